@@ -1,0 +1,54 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render, type RenderResult } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { LanguageCubitScope } from '../src/app_settings/bloc/language_cubit_scope';
+import { AppLocalizations, AppLocalizationsContext } from '../src/generated/l10n';
+import { S, SContext } from '../src/buy_this_app/generated/l10n';
+import { App } from '../src/main';
+
+const safeAreaMetrics = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 24, left: 0, right: 0, bottom: 0 },
+};
+
+/** The whole app as it runs, from the restart wrapper down, waiting for the first screen. */
+export async function renderApp(): Promise<RenderResult> {
+  let result: RenderResult | undefined;
+  // The catalogues load in a microtask; let them land before the test looks.
+  await act(async () => {
+    result = render(<App />);
+  });
+  return result!;
+}
+
+/**
+ * One component with everything the app puts above its screens: catalogues, language holder,
+ * safe area, gestures, sheets and a navigation container.
+ */
+export async function renderWithProviders(ui: ReactElement): Promise<RenderResult> {
+  const locale = { languageCode: 'en' };
+  const [app, promotion] = await Promise.all([AppLocalizations.load(locale), S.load(locale)]);
+  let result: RenderResult | undefined;
+  await act(async () => {
+    result = render(
+      <GestureHandlerRootView style={{ flex: 1 }}>
+        <SafeAreaProvider initialMetrics={safeAreaMetrics}>
+          <LanguageCubitScope>
+            <AppLocalizationsContext.Provider value={app}>
+              <SContext.Provider value={promotion}>
+                <NavigationContainer>
+                  <BottomSheetModalProvider>{ui}</BottomSheetModalProvider>
+                </NavigationContainer>
+              </SContext.Provider>
+            </AppLocalizationsContext.Provider>
+          </LanguageCubitScope>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>,
+    );
+  });
+  return result!;
+}

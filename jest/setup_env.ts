@@ -1,0 +1,11 @@
+// Runs before the test framework: the platform modules that jest has no native side for.
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+// Map view and ad service: small fakes at the module edge; see jest/fakes.
+jest.mock('react-native-maps', () => require('./fakes/react_native_maps'));
+jest.mock('react-native-google-mobile-ads', () => require('./fakes/google_mobile_ads'));
+jest.mock('expo-web-browser', () => require('./fakes/expo_web_browser'));

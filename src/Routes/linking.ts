@@ -1,0 +1,30 @@
+import type { LinkingOptions } from '@react-navigation/native';
+
+import type { RootStackParamList } from './route_names';
+
+// Paths let the browser's back button step through the stacks; every load still starts on login.
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: {
+    screens: {
+      '/': {
+        path: '',
+        screens: {
+          'signIn/': '',
+          'login/signUp': 'login/signUp',
+          'login/verification': 'login/verification',
+          'login/social_login': 'login/social_login',
+        },
+      },
+      delivery_info: 'delivery_info',
+      my_deliveries: 'my_deliveries',
+      home: 'home',
+      my_profile_page: 'my_profile_page',
+      tnc_page: 'tnc_page',
+      contact_us_page: 'contact_us_page',
+      language_page: 'language_page',
+      signInNavigator: 'signInNavigator',
+      'buy_this_app/page': 'buy_this_app',
+    },
+  },
+};

@@ -1,0 +1,30 @@
+import { fontFamily } from './font_family';
+
+// One family with a face per weight; 'swap' shows text at once in the fallback and switches when loaded.
+const faces: readonly [number, number][] = [
+  [400, require('@expo-google-fonts/google-sans/400Regular/GoogleSans_400Regular.ttf')],
+  [500, require('@expo-google-fonts/google-sans/500Medium/GoogleSans_500Medium.ttf')],
+  [700, require('@expo-google-fonts/google-sans/700Bold/GoogleSans_700Bold.ttf')],
+];
+
+function assetUri(moduleId: number | string | { uri?: string }): string {
+  if (typeof moduleId === 'string') return moduleId;
+  if (typeof moduleId === 'object' && moduleId.uri) return moduleId.uri;
+  // Metro hands out asset ids on web too; the registry knows their served path.
+  const { getAssetByID } = require('@react-native/assets-registry/registry');
+  const asset = getAssetByID(moduleId);
+  return `${asset.httpServerLocation}/${asset.name}.${asset.type}`;
+}
+
+export function registerFonts(): void {
+  if (typeof document === 'undefined' || document.getElementById('product-sans-faces')) return;
+  const style = document.createElement('style');
+  style.id = 'product-sans-faces';
+  style.textContent = faces
+    .map(
+      ([weight, file]) =>
+        `@font-face{font-family:${JSON.stringify(fontFamily)};src:url(${JSON.stringify(assetUri(file))}) format("truetype");font-weight:${weight};font-style:normal;font-display:swap}`,
+    )
+    .join('\n');
+  document.head.appendChild(style);
+}
