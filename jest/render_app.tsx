@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LanguageCubitScope } from '../src/app_settings/bloc/language_cubit_scope';
 import { AppLocalizations, AppLocalizationsContext } from '../src/generated/l10n';
 import { S, SContext } from '../src/buy_this_app/generated/l10n';
+import { OverlayHost } from '../src/Components/overlay_host';
 import { App } from '../src/main';
 
 const safeAreaMetrics = {
@@ -17,12 +18,10 @@ const safeAreaMetrics = {
 
 /** The whole app as it runs, from the restart wrapper down, waiting for the first screen. */
 export async function renderApp(): Promise<RenderResult> {
-  let result: RenderResult | undefined;
+  const result = render(<App />);
   // The catalogues load in a microtask; let them land before the test looks.
-  await act(async () => {
-    result = render(<App />);
-  });
-  return result!;
+  await act(async () => {});
+  return result;
 }
 
 /**
@@ -32,23 +31,23 @@ export async function renderApp(): Promise<RenderResult> {
 export async function renderWithProviders(ui: ReactElement): Promise<RenderResult> {
   const locale = { languageCode: 'en' };
   const [app, promotion] = await Promise.all([AppLocalizations.load(locale), S.load(locale)]);
-  let result: RenderResult | undefined;
-  await act(async () => {
-    result = render(
+  const result = render(
       <GestureHandlerRootView style={{ flex: 1 }}>
         <SafeAreaProvider initialMetrics={safeAreaMetrics}>
           <LanguageCubitScope>
             <AppLocalizationsContext.Provider value={app}>
               <SContext.Provider value={promotion}>
                 <NavigationContainer>
-                  <BottomSheetModalProvider>{ui}</BottomSheetModalProvider>
+                  <BottomSheetModalProvider>
+                    <OverlayHost>{ui}</OverlayHost>
+                  </BottomSheetModalProvider>
                 </NavigationContainer>
               </SContext.Provider>
             </AppLocalizationsContext.Provider>
           </LanguageCubitScope>
         </SafeAreaProvider>
       </GestureHandlerRootView>,
-    );
-  });
-  return result!;
+  );
+  await act(async () => {});
+  return result;
 }

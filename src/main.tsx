@@ -6,6 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LanguageCubitScope, useLanguageCubit } from './app_settings/bloc/language_cubit_scope';
+import { OverlayHost } from './Components/overlay_host';
 import { LocalizationsScope } from './localizations_scope';
 import { MapUtils } from './map_utils';
 import { resetLocation } from './reset_location';
@@ -29,7 +30,9 @@ export function MyApp() {
     <LocalizationsScope locale={locale}>
       <NavigationContainer theme={navigationTheme} linking={linking} direction="ltr" documentTitle={{ enabled: false }}>
         <BottomSheetModalProvider>
-          <RootNavigator />
+          <OverlayHost>
+            <RootNavigator />
+          </OverlayHost>
         </BottomSheetModalProvider>
       </NavigationContainer>
     </LocalizationsScope>
