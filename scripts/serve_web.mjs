@@ -19,8 +19,8 @@ const types = {
   '.map': 'application/json',
 };
 
-export function exportWeb(cwd = process.cwd()) {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+export function exportWeb(outputDir = 'dist', cwd = process.cwd()) {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
     cwd,
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },

@@ -1,0 +1,77 @@
+#!/usr/bin/env node
+// Renders the hand-written SVG sources in assets/svg/ to the PNGs the app uses
+// in assets/images/. Rerunnable: `node scripts/render_assets.mjs`.
+//
+// Each entry maps one SVG source to one PNG output and the pixel width it is
+// rendered at (resvg `fitTo: { mode: 'width' }`; the height follows from the
+// SVG's viewBox aspect ratio and is checked against the expected height).
+
+import { readFileSync, writeFileSync, mkdirSync, readdirSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Resvg } from '@resvg/resvg-js';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const svgDir = join(root, 'assets', 'svg');
+const outDir = join(root, 'assets', 'images');
+
+/** [svg file, png path relative to assets/images, width px, height px] */
+const ASSETS = [
+  ['logo.svg', 'logo.png', 390, 180],
+  ['ic_feeds.svg', 'ic_feeds.png', 72, 72],
+  ['ic_feeds_active.svg', 'ic_feeds_active.png', 72, 72],
+  ['ic_home.svg', 'ic_home.png', 72, 72],
+  ['ic_home_active.svg', 'ic_home_active.png', 72, 72],
+  ['ic_profile.svg', 'ic_profile.png', 72, 72],
+  ['ic_profile_active.svg', 'ic_profile_active.png', 72, 72],
+  ['home1.svg', 'home1.png', 168, 147],
+  ['home2.svg', 'home2.png', 168, 147],
+  ['home3.svg', 'home3.png', 168, 147],
+  ['profile.svg', 'profile.png', 330, 330],
+  ['ic_bazaro.svg', 'ic_bazaro.png', 120, 120],
+  ['ic_whatsapp.svg', 'ic_whatsapp.png', 120, 120],
+  ['popup_img_head.svg', 'popup_img_head.png', 984, 660],
+  ['logo_brennix.svg', 'logo_brennix.png', 600, 120],
+];
+
+function main() {
+  const listed = new Set(ASSETS.map(([svg]) => svg));
+  const unlisted = readdirSync(svgDir).filter((f) => f.endsWith('.svg') && !listed.has(f));
+  if (unlisted.length > 0) {
+    console.warn(`warning: SVGs without an output entry (not rendered): ${unlisted.join(', ')}`);
+  }
+
+  let failures = 0;
+  for (const [svgName, pngName, width, height] of ASSETS) {
+    const svgPath = join(svgDir, svgName);
+    const pngPath = join(outDir, pngName);
+    const svg = readFileSync(svgPath, 'utf8');
+    const resvg = new Resvg(svg, {
+      fitTo: { mode: 'width', value: width },
+      background: 'rgba(0,0,0,0)',
+      font: { loadSystemFonts: false },
+      shapeRendering: 2, // geometricPrecision (anti-aliased)
+      imageRendering: 0,
+    });
+    const rendered = resvg.render();
+    if (rendered.width !== width || rendered.height !== height) {
+      console.error(
+        `error: ${svgName} rendered ${rendered.width}x${rendered.height}, expected ${width}x${height}`,
+      );
+      failures += 1;
+      continue;
+    }
+    const png = rendered.asPng();
+    mkdirSync(dirname(pngPath), { recursive: true });
+    writeFileSync(pngPath, png);
+    console.log(
+      `wrote assets/images/${pngName} (${rendered.width}x${rendered.height}, ${png.length} bytes) from assets/svg/${svgName}`,
+    );
+  }
+  if (failures > 0) {
+    console.error(`${failures} asset(s) failed`);
+    process.exit(1);
+  }
+}
+
+main();
