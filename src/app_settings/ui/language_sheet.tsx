@@ -8,3 +8,8 @@ export function LanguageSheet() {
     </View>
   );
 }
+
+// Stand-in: opens the language sheet as a modal bottom sheet.
+export function useShowLanguageSheet(): () => void {
+  return () => {};
+}
