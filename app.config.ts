@@ -1,10 +1,10 @@
 import type { ExpoConfig } from 'expo/config';
 
-// The three weights the theme uses, linked into the native projects at build time.
+// The three weights the theme uses (cut down by scripts/build_fonts.mjs), linked into the native projects at build time.
 const productSansFiles = [
-  { weight: 400, file: 'node_modules/@expo-google-fonts/google-sans/400Regular/GoogleSans_400Regular.ttf' },
-  { weight: 500, file: 'node_modules/@expo-google-fonts/google-sans/500Medium/GoogleSans_500Medium.ttf' },
-  { weight: 700, file: 'node_modules/@expo-google-fonts/google-sans/700Bold/GoogleSans_700Bold.ttf' },
+  { weight: 400, file: 'assets/fonts/GoogleSans_400Regular.ttf' },
+  { weight: 500, file: 'assets/fonts/GoogleSans_500Medium.ttf' },
+  { weight: 700, file: 'assets/fonts/GoogleSans_700Bold.ttf' },
 ];
 
 // Settings with their defaults; each can be overridden by the EXPO_PUBLIC_* variable of the same name.

@@ -2,9 +2,9 @@ import { fontFamily } from './font_family';
 
 // One family with a face per weight; 'swap' shows text at once in the fallback and switches when loaded.
 const faces: readonly [number, number][] = [
-  [400, require('@expo-google-fonts/google-sans/400Regular/GoogleSans_400Regular.ttf')],
-  [500, require('@expo-google-fonts/google-sans/500Medium/GoogleSans_500Medium.ttf')],
-  [700, require('@expo-google-fonts/google-sans/700Bold/GoogleSans_700Bold.ttf')],
+  [400, require('../../assets/fonts/GoogleSans_400Regular.ttf')],
+  [500, require('../../assets/fonts/GoogleSans_500Medium.ttf')],
+  [700, require('../../assets/fonts/GoogleSans_700Bold.ttf')],
 ];
 
 function assetUri(moduleId: number | string | { uri?: string }): string {
