@@ -1,6 +1,8 @@
 module.exports = {
   preset: 'jest-expo',
   resolver: 'react-native-worklets/jest/resolver',
+  // Text assets (the map style) load as assets, as Metro bundles them.
+  transform: { '\\.txt$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
   setupFiles: ['./jest/setup_env.ts'],
   setupFilesAfterEnv: ['./jest/setup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx', '<rootDir>/jest/**/*.test.ts?(x)'],

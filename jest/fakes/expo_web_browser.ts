@@ -1,8 +1,9 @@
 // The platform's URL opener, faked: tests read what was opened and can make the next opening fail.
 export const opened: string[] = [];
-let nextFailure: Error | null = null;
+// Whatever the platform throws; not always an Error.
+let nextFailure: unknown = null;
 
-export function failNextOpen(error: Error): void {
+export function failNextOpen(error: unknown): void {
   nextFailure = error;
 }
 
@@ -12,7 +13,7 @@ export function resetOpener(): void {
 }
 
 export async function openBrowserAsync(url: string): Promise<{ type: 'opened' }> {
-  if (nextFailure) {
+  if (nextFailure !== null) {
     const error = nextFailure;
     nextFailure = null;
     throw error;

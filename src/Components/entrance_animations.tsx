@@ -24,10 +24,14 @@ export function FadedSlideEntrance({ children, style, testID }: EntranceProps) {
     opacity.value = withTiming(1, { duration: fadeMs, easing: decelerate });
     offset.value = withTiming(0, { duration: moveMs, easing: linearToEaseOut });
   }, [opacity, offset]);
-  const animated = useAnimatedStyle(() => ({
-    opacity: opacity.value,
-    transform: [{ translateY: offset.value * 0.3 * height.value }],
-  }));
+  // Dependencies are listed for runs without the worklets compiler (jest).
+  const animated = useAnimatedStyle(
+    () => ({
+      opacity: opacity.value,
+      transform: [{ translateY: offset.value * 0.3 * height.value }],
+    }),
+    [opacity, offset, height],
+  );
   const onLayout = (event: LayoutChangeEvent) => {
     height.value = event.nativeEvent.layout.height;
   };
@@ -46,7 +50,10 @@ export function FadedScaleEntrance({ children, style, testID }: EntranceProps) {
     opacity.value = withTiming(1, { duration: fadeMs, easing: decelerate });
     scale.value = withTiming(1, { duration: moveMs, easing: decelerate });
   }, [opacity, scale]);
-  const animated = useAnimatedStyle(() => ({ opacity: opacity.value, transform: [{ scale: scale.value }] }));
+  const animated = useAnimatedStyle(() => ({ opacity: opacity.value, transform: [{ scale: scale.value }] }), [
+    opacity,
+    scale,
+  ]);
   return (
     <Animated.View testID={testID} style={[style, animated]}>
       {children}

@@ -1,10 +1,157 @@
-import { Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Stand-in until the screen lands.
+import { FadedScaleEntrance } from '../Components/entrance_animations';
+import { useAppLocalizations } from '../generated/l10n';
+import { mapStyleHolder } from '../map_utils';
+import { assetFiles } from '../map_image/asset_files';
+import { OrderMapBloc, pickupPoint } from '../OrderMapBloc/order_map_bloc';
+import { useCubitState } from '../state/cubit';
+import { kMainColor, kWhiteColor } from '../Theme/colors';
+import { appTheme, textStyle } from '../Theme/style';
+import { logUnhandledError } from '../unhandled_error_log';
+import { OrderMapView } from './map_view/order_map_view';
+import type { CameraPosition, MapController } from './map_view/order_map_view.types';
+import { SlideUpPanel } from './slide_up_panel';
+
+const mapStyleAsset: number = require('../../assets/images/map_style.txt');
+const courierImage = require('../../assets/images/home1.png');
+
+const initialCameraPosition: CameraPosition = { target: pickupPoint, zoom: 14.4746, tilt: 0, bearing: 0 };
+
+/** Makes the screen's one holder when the map first asks for it, and closes it when the screen goes. */
+class OrderMapBlocScope {
+  private _bloc: OrderMapBloc | undefined;
+
+  read(): OrderMapBloc {
+    if (this._bloc === undefined) {
+      this._bloc = new OrderMapBloc();
+      this._bloc.loadMap().catch(logUnhandledError);
+    }
+    return this._bloc;
+  }
+
+  close(): void {
+    this._bloc?.close();
+  }
+}
+
+const OrderMapBlocContext = createContext<OrderMapBlocScope | null>(null);
+
+function useOrderMapBloc(): OrderMapBloc {
+  const scope = useContext(OrderMapBlocContext);
+  if (scope === null) throw new Error('useOrderMapBloc needs a DeliveryInfo above it');
+  return scope.read();
+}
+
+function OrderMapBlocProvider({ children }: { readonly children: ReactNode }) {
+  const [scope] = useState(() => new OrderMapBlocScope());
+  useEffect(() => () => scope.close(), [scope]);
+  return <OrderMapBlocContext.Provider value={scope}>{children}</OrderMapBlocContext.Provider>;
+}
+
+/** The route "delivery_info": one delivery with its map, owning the map's state holder while shown. */
 export function DeliveryInfo() {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>DeliveryInfo</Text>
+    <OrderMapBlocProvider>
+      <DeliveryInfoBody />
+    </OrderMapBlocProvider>
+  );
+}
+
+function OrderMap({ onMapCreated }: { readonly onMapCreated: (controller: MapController) => void }) {
+  const state = useCubitState(useOrderMapBloc());
+  return (
+    <OrderMapView
+      style={StyleSheet.absoluteFill}
+      initialCameraPosition={initialCameraPosition}
+      markers={state.markers}
+      polylines={state.polylines}
+      onMapCreated={onMapCreated}
+    />
+  );
+}
+
+export function DeliveryInfoBody() {
+  const t = useAppLocalizations();
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const _controller = useRef<MapController | null>(null);
+
+  useEffect(() => {
+    // Read on every visit; a map created before the text arrives keeps the default look.
+    assetFiles
+      .readText(mapStyleAsset)
+      .then((style) => {
+        mapStyleHolder.mapStyle = style;
+      })
+      .catch(logUnhandledError);
+  }, []);
+
+  const _onMapCreated = useCallback((controller: MapController) => {
+    _controller.current = controller;
+    try {
+      controller.setMapStyle(mapStyleHolder.mapStyle);
+    } catch (error) {
+      logUnhandledError(error);
+    }
+  }, []);
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={8}
+          onPress={() => navigation.goBack()}
+          style={styles.back}
+        >
+          <MaterialIcons name="arrow-back-ios" size={24} color={kMainColor} />
+        </Pressable>
+        <FadedScaleEntrance style={styles.titleBox}>
+          <Text style={styles.title} accessibilityRole="header">
+            Order ID 114258
+          </Text>
+        </FadedScaleEntrance>
+      </View>
+      <View style={styles.summary}>
+        <FadedScaleEntrance>
+          <Image source={courierImage} style={styles.courierImage} accessibilityIgnoresInvertColors />
+        </FadedScaleEntrance>
+        <View style={styles.summaryText}>
+          <Text style={styles.courier}>{t.courier}</Text>
+          <Text style={styles.economy}>{t.economyText}</Text>
+        </View>
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>{t.markedPick}</Text>
+        </View>
+      </View>
+      <View style={styles.gap} />
+      <View style={styles.mapArea}>
+        <OrderMap onMapCreated={_onMapCreated} />
+        <SlideUpPanel />
+      </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: kWhiteColor },
+  header: { height: 80, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  back: { position: 'absolute', left: 4, width: 48, height: 48, alignItems: 'center', justifyContent: 'center', zIndex: 1 },
+  titleBox: { alignItems: 'center' },
+  title: textStyle(appTheme.textTheme.titleLarge, { color: appTheme.primaryColorDark }),
+  summary: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 72 },
+  courierImage: { width: 39.3, height: 34.3 },
+  summaryText: { flex: 1, marginLeft: 16 },
+  courier: textStyle(appTheme.textTheme.bodyLarge, { fontWeight: '700', fontSize: 18 }),
+  economy: textStyle(appTheme.textTheme.bodyMedium, { fontWeight: '700', color: appTheme.hintColor }),
+  badge: { backgroundColor: appTheme.primaryColor, borderRadius: 5, paddingHorizontal: 10, paddingVertical: 6 },
+  badgeText: textStyle(appTheme.textTheme.bodyMedium, { fontWeight: '700', color: kWhiteColor }),
+  gap: { height: 10 },
+  mapArea: { flex: 1, overflow: 'hidden' },
+});
