@@ -1,10 +1,73 @@
-import { Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Stand-in until the screen lands.
+import { BuyThisApp } from '../../buy_this_app/buy_this_app';
+import { CustomAppBar } from '../../Components/custom_app_bar';
+import { FadedScaleEntrance, FadedSlideEntrance } from '../../Components/entrance_animations';
+import { EntryField } from '../../Components/entry_field';
+import { useAppLocalizations } from '../../generated/l10n';
+import { kMainColor } from '../../Theme/colors';
+import { appTheme, borderRadius } from '../../Theme/style';
+
+const profilePicture = require('../../../assets/images/profile.png');
+
+// The sample rider; nothing here is editable or saved.
+export const sampleRider = Object.freeze({
+  name: 'Velma Orrin',
+  email: 'velma.orrin@example.com',
+  phone: '+1 9876543210',
+});
+
+const avatarRadius = 55;
+
 export function MyProfilePage() {
+  return <MyProfileBody />;
+}
+
+export function MyProfileBody() {
+  const texts = useAppLocalizations();
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>MyProfilePage</Text>
-    </View>
+    <FadedSlideEntrance style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+      <ScrollView>
+        <View style={{ height: Math.max(0, height - insets.top - insets.bottom) }}>
+          <View style={styles.column}>
+            <View style={styles.oneShare} />
+            <CustomAppBar title={texts.myProfile} />
+            <View style={styles.twoShares} />
+            <View style={[styles.card, { height: height * 0.78 }]}>
+              <View style={styles.oneShare} />
+              <EntryField label={texts.nameText} initialValue={sampleRider.name} readOnly />
+              <EntryField label={texts.emailText} initialValue={sampleRider.email} readOnly />
+              <EntryField label={texts.phoneText} initialValue={sampleRider.phone} readOnly />
+              <View style={styles.twoShares} />
+              {BuyThisApp.developerRow(kMainColor)}
+            </View>
+          </View>
+          {/* The avatar's place follows the screen's width, not its height. */}
+          <View style={[styles.avatarLayer, { top: width / 3.1 }]} pointerEvents="none">
+            <FadedScaleEntrance>
+              <Image
+                source={profilePicture}
+                accessibilityLabel={sampleRider.name}
+                testID="profile-avatar"
+                style={styles.avatar}
+              />
+            </FadedScaleEntrance>
+          </View>
+        </View>
+      </ScrollView>
+    </FadedSlideEntrance>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: appTheme.scaffoldBackgroundColor },
+  column: { flex: 1, alignItems: 'stretch' },
+  oneShare: { flex: 1 },
+  twoShares: { flex: 2 },
+  card: { ...borderRadius, backgroundColor: appTheme.backgroundColor, overflow: 'hidden' },
+  avatarLayer: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  avatar: { width: avatarRadius * 2, height: avatarRadius * 2, borderRadius: avatarRadius },
+});

@@ -1,0 +1,329 @@
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+
+import { launchBrowser, openApp, phoneViewport, screenshot, type AppPage } from './browser';
+
+// The build's link settings: the same variables and defaults as the app's settings module.
+function setting(name: string, fallback: string): string {
+  const value = process.env[name]?.trim();
+  return value ? value : fallback;
+}
+const settings = {
+  promotionHost: setting('EXPO_PUBLIC_PROMOTION_HOST', 'dashboard.example.com'),
+  marketplaceName: setting('EXPO_PUBLIC_MARKETPLACE_NAME', 'bazaro'),
+  studioUrl: setting('EXPO_PUBLIC_STUDIO_URL', 'https://brennix.example.com'),
+};
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+/** The login screen opens the language sheet at once and the subscribe dialog 4 s later; put both away. */
+async function passLoginOverlays(page: Page): Promise<void> {
+  await page.getByRole('radio', { name: 'English' }).waitFor();
+  await page.waitForTimeout(400);
+  // A tap on the dimmed area above the sheet dismisses it without storing anything.
+  await page.mouse.click(phoneViewport.width / 2, 100);
+  await page.getByRole('radio', { name: 'English' }).waitFor({ state: 'hidden' });
+  await page.getByRole('button', { name: 'Close' }).click({ timeout: 10000 });
+}
+
+/** The rider's road: login, registration and verification "Continue", then the bar's account item. */
+async function goToAccountTab(page: Page): Promise<void> {
+  await passLoginOverlays(page);
+  for (const screen of ['login/signUp', 'login/verification', 'home']) {
+    await page.getByRole('button', { name: 'Continue', exact: true }).click();
+    await page.waitForURL((url) => url.pathname.startsWith(`/${screen}`));
+  }
+  await page.getByRole('tab', { name: 'Account' }).click();
+  await accountTab(page).waitFor();
+  // Let the icons' entrance finish before anything is measured or shot.
+  await page.waitForTimeout(1100);
+}
+
+function accountTab(page: Page) {
+  return page.getByRole('button', { name: 'Logout', exact: true });
+}
+
+async function openAccountTab(options: { hasTouch?: boolean } = {}): Promise<AppPage> {
+  const app = await openApp(browser, options);
+  await goToAccountTab(app.page);
+  return app;
+}
+
+async function openEntry(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name, exact: true }).click();
+  // The page's slide and fade take a second.
+  await page.waitForTimeout(1200);
+}
+
+async function back(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+  await accountTab(page).waitFor();
+}
+
+async function storedLanguage(page: Page): Promise<string | null> {
+  return page.evaluate(() => window.localStorage.getItem('current_language'));
+}
+
+async function checked(page: Page, language: string): Promise<string | null> {
+  return page.getByRole('radio', { name: language, exact: true }).getAttribute('aria-checked');
+}
+
+test('the account tab shows the sample rider, the six entries and the buy button', async () => {
+  const { page, context, errors } = await openAccountTab();
+  await screenshot(page, 'account');
+  await expect(page.getByText('Account', { exact: true }).first().isVisible()).resolves.toBe(true);
+  await expect(page.getByText('Velma Orrin').isVisible()).resolves.toBe(true);
+  for (const text of [
+    'Contact us',
+    'Connect us for any query & issue',
+    'Terms & Conditions',
+    'Know our Terms & Conditions',
+    'Share App',
+    'Share with friends & family',
+    'Logout',
+    'Sign out from current account',
+    'Buy this app',
+  ]) {
+    await expect(page.getByText(text, { exact: true }).first().isVisible()).resolves.toBe(true);
+  }
+  // The language entry carries the same text twice.
+  await expect(page.getByText('Change Language', { exact: true }).count()).resolves.toBe(2);
+
+  // "Share App" ripples and does nothing.
+  const url = page.url();
+  await page.getByRole('button', { name: 'Share App', exact: true }).click();
+  await page.waitForTimeout(300);
+  expect(page.url()).toBe(url);
+  expect(context.pages()).toHaveLength(1);
+  await expect(accountTab(page).isVisible()).resolves.toBe(true);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('the profile page shows the sample rider read-only and its back arrow returns', async () => {
+  const { page, context, errors } = await openAccountTab();
+  await page.getByText('View profile').click();
+  await page.waitForTimeout(1200);
+  await page.getByText('My Profile', { exact: true }).waitFor();
+  await screenshot(page, 'my_profile');
+  for (const [label, value] of [
+    ['Full Name', 'Velma Orrin'],
+    ['Phone number', '+1 9876543210'],
+  ] as const) {
+    const field = page.getByLabel(label, { exact: true });
+    await expect(field.inputValue()).resolves.toBe(value);
+    await expect(field.isEditable()).resolves.toBe(false);
+  }
+  await expect(page.getByLabel('Email Address', { exact: true }).inputValue()).resolves.toMatch(/@/);
+  const avatar = await page.getByLabel('Velma Orrin', { exact: true }).boundingBox();
+  expect(avatar).not.toBeNull();
+  expect(avatar!.y).toBeCloseTo(phoneViewport.width / 3.1, 0);
+  expect(avatar!.x + avatar!.width / 2).toBeCloseTo(phoneViewport.width / 2, 0);
+  await expect(page.getByText('Developed by:', { exact: true }).isVisible()).resolves.toBe(true);
+  await back(page);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('the contact page sends nothing: "Send Message" only closes it', async () => {
+  const { page, context, errors } = await openAccountTab();
+  const requests: string[] = [];
+  page.on('request', (request) => requests.push(request.url()));
+  await openEntry(page, 'Contact us');
+  await page.getByText('Let us know your feedback, queries or issue regarding app or features.').waitFor();
+  await screenshot(page, 'contact_us');
+  await page.getByLabel('Your Message', { exact: true }).fill('Where is my parcel?');
+  await page.getByRole('button', { name: 'Send Message', exact: true }).click();
+  await accountTab(page).waitFor();
+  expect(requests.filter((url) => !url.startsWith(new URL(page.url()).origin))).toEqual([]);
+
+  // The back arrow closes it too.
+  await openEntry(page, 'Contact us');
+  await back(page);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+async function drag(cdp: CDPSession, x: number, fromY: number, byY: number): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  const steps = 15;
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + (byY * i) / steps }] });
+    await new Promise((resolve) => setTimeout(resolve, 16));
+  }
+}
+
+async function release(cdp: CDPSession): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** How far the list's content is moved from its place, in pixels. */
+async function contentShift(page: Page): Promise<number> {
+  return page.getByTestId('terms-list').evaluate((list) => {
+    const content = list.querySelector(':scope > div > div');
+    return content ? new DOMMatrix(getComputedStyle(content).transform).m42 : Number.NaN;
+  });
+}
+
+test('the terms page shows the fixed text and bounces at both ends of its list', async () => {
+  const { page, context, errors } = await openAccountTab({ hasTouch: true });
+  await openEntry(page, 'Terms & Conditions');
+  await page.getByText('Company Privacy Policy').waitFor();
+  await screenshot(page, 'tnc');
+  const body = await page.getByText(/^Lorem ipsum dolor sit amet/).textContent();
+  expect(body).toHaveLength(1977);
+  expect(body).toContain('veritatis.Lorem ipsum');
+
+  const cdp = await (context as BrowserContext).newCDPSession(page);
+  const box = (await page.getByTestId('terms-list').boundingBox())!;
+  const x = box.x + box.width / 2;
+
+  await drag(cdp, x, box.y + 40, 150);
+  const pulledDown = await contentShift(page);
+  await screenshot(page, 'tnc_pulled');
+  await release(cdp);
+  expect(pulledDown).toBeGreaterThan(30);
+  expect(pulledDown).toBeLessThan(150);
+  await page.waitForTimeout(1200);
+  expect(await contentShift(page)).toBeCloseTo(0, 0);
+
+  // The list's node carries the toolkit's own scrollTo; set the position directly.
+  await page.getByTestId('terms-list').evaluate((list) => {
+    list.scrollTop = list.scrollHeight;
+  });
+  await page.waitForTimeout(300);
+  await drag(cdp, x, box.y + box.height - 40, -150);
+  const pushedUp = await contentShift(page);
+  await release(cdp);
+  expect(pushedUp).toBeLessThan(-30);
+  await page.waitForTimeout(1200);
+  expect(await contentShift(page)).toBeCloseTo(0, 0);
+
+  await back(page);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('the language sheet marks the held language; "Türk" is stored, the app stays English and survives a reload', async () => {
+  const { page, context, errors } = await openAccountTab();
+  await page.getByRole('button', { name: 'Change Language', exact: true }).click();
+  await page.getByRole('radio', { name: 'Türk', exact: true }).waitFor();
+  await page.waitForTimeout(600);
+  await screenshot(page, 'account_language_sheet');
+  await expect(checked(page, 'English')).resolves.toBe('true');
+
+  await page.getByRole('radio', { name: 'Türk', exact: true }).click();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await page.getByRole('radio', { name: 'Türk', exact: true }).waitFor({ state: 'hidden' });
+  await page.waitForFunction(() => window.localStorage.getItem('current_language') === 'tr');
+  await expect(page.getByText('Contact us', { exact: true }).isVisible()).resolves.toBe(true);
+  await expect(page.getByText('Buy this app', { exact: true }).isVisible()).resolves.toBe(true);
+  expect(await page.evaluate(() => getComputedStyle(document.body).direction)).toBe('ltr');
+  expect(await page.evaluate(() => document.documentElement.lang || 'en')).toMatch(/^en/);
+
+  await page.getByRole('button', { name: 'Change Language', exact: true }).click();
+  await page.getByRole('radio', { name: 'Türk', exact: true }).waitFor();
+  await expect(checked(page, 'Türk')).resolves.toBe('true');
+  await expect(checked(page, 'English')).resolves.toBe('false');
+  await page.mouse.click(phoneViewport.width / 2, 100);
+  await page.getByRole('radio', { name: 'Türk', exact: true }).waitFor({ state: 'hidden' });
+
+  // After a reload the store still holds "tr"; the login sheet has read it, so the account's sheet marks it.
+  await page.reload();
+  await goToAccountTab(page);
+  await expect(storedLanguage(page)).resolves.toBe('tr');
+  await page.getByRole('button', { name: 'Change Language', exact: true }).click();
+  await page.getByRole('radio', { name: 'Türk', exact: true }).waitFor();
+  await expect(checked(page, 'Türk')).resolves.toBe('true');
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('logout: a tap outside and "No" keep the tab; "Yes" starts over on the login screen', async () => {
+  const { page, context, errors } = await openAccountTab();
+  await page.evaluate(() => window.localStorage.setItem('current_language', 'de'));
+  await page.getByRole('button', { name: 'Logout', exact: true }).click();
+  const dialog = page.getByText('Are you sure?', { exact: true });
+  await dialog.waitFor();
+  await page.waitForTimeout(400);
+  await screenshot(page, 'logout_dialog');
+
+  await page.mouse.click(20, 20);
+  await page.mouse.click(phoneViewport.width / 2, phoneViewport.height - 20);
+  await page.waitForTimeout(300);
+  await expect(dialog.isVisible()).resolves.toBe(true);
+
+  await page.getByRole('button', { name: 'No', exact: true }).click();
+  await dialog.waitFor({ state: 'hidden' });
+  await expect(accountTab(page).isVisible()).resolves.toBe(true);
+
+  await page.getByRole('button', { name: 'Logout', exact: true }).click();
+  await page.getByRole('button', { name: 'Yes', exact: true }).click();
+  await page.getByText('Sign in with phone number').waitFor();
+  // The login screen as after launch: the sheet at once, with the held "en" marked, the subscribe dialog later.
+  await page.getByRole('radio', { name: 'English' }).waitFor();
+  await expect(checked(page, 'English')).resolves.toBe('true');
+  await page.waitForTimeout(800);
+  await screenshot(page, 'after_logout');
+  await expect(accountTab(page).count()).resolves.toBe(0);
+  await expect(storedLanguage(page)).resolves.toBe('de');
+  await passLoginOverlays(page);
+
+  // Back from the login screen does not return to the account tab, nor to the main screen.
+  await page.goBack().catch(() => undefined);
+  await page.waitForTimeout(800);
+  await expect(accountTab(page).count()).resolves.toBe(0);
+  await expect(page.getByRole('tab', { name: 'Account' }).count()).resolves.toBe(0);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('the promotion page and the developer row open their links in a new window, never reaching the network', async () => {
+  const { page, context, errors } = await openAccountTab();
+  const served: string[] = [];
+  for (const host of [settings.promotionHost, new URL(settings.studioUrl).host]) {
+    await context.route(
+      (url) => url.host === host,
+      (route) => {
+        served.push(route.request().url());
+        return route.fulfill({ status: 200, contentType: 'text/html', body: '<title>link</title>' });
+      },
+    );
+  }
+  const opened = async (click: () => Promise<void>): Promise<string> => {
+    const [popup] = await Promise.all([page.waitForEvent('popup'), click()]);
+    await popup.waitForLoadState('domcontentloaded').catch(() => undefined);
+    const url = popup.url();
+    await popup.close();
+    return url;
+  };
+
+  await page.getByRole('button', { name: 'Buy this app', exact: true }).click();
+  await page.getByText('Buy this\nTemplate Now').waitFor();
+  await page.waitForTimeout(500);
+  await screenshot(page, 'buy_this_app');
+  const host = settings.promotionHost;
+  await expect(opened(() => page.getByRole('link', { name: 'Get it on Bazaro' }).click())).resolves.toBe(
+    `https://${host}/projects/${settings.marketplaceName}-referral-buy-link?project_slug=trovix_zephra`,
+  );
+  await expect(opened(() => page.getByRole('link', { name: 'Message on WhatsApp' }).click())).resolves.toBe(
+    `https://${host}/whatsapp.php?product_name=trovix&source=template_zephra&redirect=1`,
+  );
+  await back(page);
+
+  await page.getByText('View profile').click();
+  await page.getByText('My Profile', { exact: true }).waitFor();
+  const studio = await opened(() => page.getByRole('link', { name: /^Developed by:/ }).click());
+  expect(new URL(studio).href).toBe(new URL(settings.studioUrl).href);
+
+  expect(served).toHaveLength(3);
+  expect(errors).toEqual([]);
+  await context.close();
+});

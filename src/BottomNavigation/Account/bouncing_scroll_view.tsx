@@ -1,0 +1,90 @@
+import type { ReactNode } from 'react';
+import {
+  ScrollView,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+
+import { rubberBand, settleSpring } from './rubber_band';
+
+export interface BouncingScrollViewProps {
+  readonly children: ReactNode;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+}
+
+/**
+ * Android's own scroll view stops dead at its ends; this one lets a drag pull the content past
+ * either end and springs it back on release, like the iOS list.
+ */
+export function BouncingScrollView({ children, style, testID }: BouncingScrollViewProps) {
+  const offset = useSharedValue(0);
+  const viewport = useSharedValue(0);
+  const content = useSharedValue(0);
+  const pull = useSharedValue(0);
+  const lastTranslation = useSharedValue(0);
+
+  // The pan reads where the list stands only when a drag reaches an end, so the JS thread may keep it.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    offset.set(contentOffset.y);
+    content.set(contentSize.height);
+    viewport.set(layoutMeasurement.height);
+  };
+
+  const native = Gesture.Native();
+  const pan = Gesture.Pan()
+    .withTestId(testID ? `${testID}-pull` : 'bouncing-pull')
+    .simultaneousWithExternalGesture(native)
+    .onStart((event) => {
+      lastTranslation.value = event.translationY;
+    })
+    .onUpdate((event) => {
+      const delta = event.translationY - lastTranslation.value;
+      lastTranslation.value = event.translationY;
+      const end = Math.max(0, content.value - viewport.value);
+      if (pull.value > 0 || (offset.value <= 0 && delta > 0)) {
+        pull.value = Math.max(0, pull.value + delta);
+      } else if (pull.value < 0 || (offset.value >= end - 0.5 && delta < 0)) {
+        pull.value = Math.min(0, pull.value + delta);
+      }
+    })
+    .onFinalize(() => {
+      pull.value = withSpring(0, settleSpring);
+    });
+
+  const pulled = useAnimatedStyle(
+    () => ({ transform: [{ translateY: rubberBand(pull.value, viewport.value) }] }),
+    [pull, viewport],
+  );
+
+  return (
+    <GestureDetector gesture={pan}>
+      <Animated.View style={style}>
+        <GestureDetector gesture={native}>
+          <ScrollView
+            testID={testID}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            overScrollMode="never"
+            onLayout={(event: LayoutChangeEvent) => {
+              viewport.set(event.nativeEvent.layout.height);
+            }}
+            onContentSizeChange={(_width: number, height: number) => {
+              content.set(height);
+            }}
+          >
+            <Animated.View style={pulled} testID={testID ? `${testID}-content` : undefined}>
+              {children}
+            </Animated.View>
+          </ScrollView>
+        </GestureDetector>
+      </Animated.View>
+    </GestureDetector>
+  );
+}

@@ -1,0 +1,93 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppLocalizations } from '../../generated/l10n';
+import { kWhiteColor } from '../../Theme/colors';
+import { appTheme, textStyle } from '../../Theme/style';
+
+interface LogoutDialogProps {
+  /** Closes the dialog; the app stays as it is. */
+  readonly onClose: () => void;
+  /** Signs the rider out. */
+  readonly onConfirm: () => void;
+}
+
+/**
+ * Asks before signing out. A tap on the dimmed barrier leaves it open; the system back (or Escape
+ * on the web) answers "No", as a dialog's back does everywhere else on the platform.
+ */
+export function LogoutDialog({ onClose, onConfirm }: LogoutDialogProps) {
+  const texts = useAppLocalizations();
+  return (
+    // The modal layer is the dialog itself (the web draws it as one), so it carries the name.
+    <Modal
+      aria-label={texts.loggingout}
+      transparent
+      visible
+      animationType="fade"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={onClose}
+    >
+      <View style={styles.barrier} testID="logout-barrier">
+        <View style={styles.dialog}>
+          <Text role="heading" style={styles.title}>
+            {texts.loggingout}
+          </Text>
+          <Text style={styles.content}>{texts.sureText}</Text>
+          <View style={styles.actions}>
+            <DialogButton label={texts.no} onPress={onClose} />
+            <DialogButton label={texts.yes} onPress={onConfirm} />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function DialogButton({ label, onPress }: { readonly label: string; readonly onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      android_ripple={{ color: 'rgba(253,185,21,0.24)' }}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+    >
+      <Text style={styles.buttonLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.54)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 40,
+    paddingVertical: 24,
+  },
+  dialog: {
+    minWidth: 280,
+    maxWidth: '100%',
+    backgroundColor: kWhiteColor,
+    borderRadius: 4,
+    paddingTop: 24,
+    boxShadow: [{ offsetX: 0, offsetY: 11, blurRadius: 15, spreadDistance: -7, color: 'rgba(0,0,0,0.2)' }],
+  },
+  title: { ...textStyle(appTheme.textTheme.titleLarge), paddingHorizontal: 24, paddingBottom: 20 },
+  content: { ...textStyle(appTheme.textTheme.titleMedium), paddingHorizontal: 24, paddingBottom: 24 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8, gap: 8 },
+  button: {
+    minWidth: 64,
+    minHeight: 36,
+    paddingHorizontal: 8,
+    borderRadius: 4,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: appTheme.backgroundColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  buttonPressed: { backgroundColor: 'rgba(253,185,21,0.12)' },
+  buttonLabel: textStyle(appTheme.textTheme.labelLarge, { color: appTheme.primaryColor }),
+});
