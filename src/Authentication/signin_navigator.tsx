@@ -1,10 +1,83 @@
-import { Text, View } from 'react-native';
+import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef } from 'react';
+import { BackHandler } from 'react-native';
 
-// Stand-in until the screen lands.
+import { pushReplacementNamed } from '../Routes/navigation';
+import type { SignInStackParamList } from '../Routes/route_names';
+import { appTheme } from '../Theme/style';
+import { leaveFlow } from './leave_flow';
+import { LoginPage } from './Login/login_page';
+import { SocialSignUpPage } from './Login/social_sign_up_page';
+import { RegisterPage } from './Register/register_page';
+import { VerificationPage } from './Verification/verification_page';
+
+export type SignInNavigation = NativeStackNavigationProp<SignInStackParamList>;
+
+/** What the back logic needs of the flow's stack. */
+export type SignInStackHandle = Pick<SignInNavigation, 'getState' | 'dispatch'>;
+
+/**
+ * The one app-wide handle on the sign-in flow's own stack, filled by the stack whenever one of its
+ * screens comes to the front. Only one flow is meant to exist at a time.
+ */
+export const navigatorKey: { current: SignInStackHandle | null } = { current: null };
+
+/** Pops the flow's stack if it holds more than the login screen; false lets the system back go on. */
+export function popSignInStack(): boolean {
+  const navigation = navigatorKey.current;
+  if (!navigation || navigation.getState().routes.length <= 1) return false;
+  navigation.dispatch(StackActions.pop());
+  return true;
+}
+
+const Stack = createNativeStackNavigator<SignInStackParamList>();
+
+/** The sign-in flow in a stack of its own, so back steps through its screens without leaving it. */
 export function SignInNavigator() {
+  const rootNavigation = useNavigation();
+  const ownNavigation = useRef<SignInStackHandle | null>(null);
+
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', popSignInStack);
+      return () => subscription.remove();
+    }, []),
+  );
+  useEffect(
+    () => () => {
+      if (navigatorKey.current !== null && navigatorKey.current === ownNavigation.current) navigatorKey.current = null;
+    },
+    [],
+  );
+
+  // Leaves the flow for good: the top-level stack's flow route is replaced by "home" in one step.
+  const leaving = useRef(false);
+  const onVerificationDone = useCallback(() => {
+    // A second tap while the flow is on its way out must not leave twice.
+    if (leaving.current) return;
+    leaving.current = true;
+    const pushedScreens = (ownNavigation.current?.getState().routes.length ?? 1) - 1;
+    leaveFlow(pushedScreens, () => pushReplacementNamed(rootNavigation, 'home'));
+  }, [rootNavigation]);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>SignInNavigator</Text>
-    </View>
+    <Stack.Navigator
+      initialRouteName="signIn/"
+      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: appTheme.scaffoldBackgroundColor } }}
+      screenListeners={({ navigation }) => ({
+        focus: () => {
+          navigatorKey.current = navigation;
+          ownNavigation.current = navigation;
+        },
+      })}
+    >
+      <Stack.Screen name="signIn/" component={LoginPage} />
+      <Stack.Screen name="login/signUp" component={RegisterPage} />
+      <Stack.Screen name="login/verification">
+        {() => <VerificationPage onVerificationDone={onVerificationDone} />}
+      </Stack.Screen>
+      <Stack.Screen name="login/social_login" component={SocialSignUpPage} />
+    </Stack.Navigator>
   );
 }

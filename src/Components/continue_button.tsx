@@ -1,18 +1,43 @@
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { CornerRadii } from '../Theme/style';
+import { useAppLocalizations } from '../generated/l10n';
+import { appTheme, type CornerRadii } from '../Theme/style';
 
-// Stand-in with the final props until the button lands.
 export interface CustomButtonProps {
   readonly text?: string;
   readonly onPressed?: () => void;
   readonly borderRadius?: CornerRadii;
 }
 
-export function CustomButton({ text, onPressed }: CustomButtonProps) {
+/** The flat action button at the foot of a form; without an action it is disabled. */
+export function CustomButton({ text, onPressed, borderRadius }: CustomButtonProps) {
+  const texts = useAppLocalizations();
+  const enabled = onPressed !== undefined;
+  const label = text ?? texts.continueText;
   return (
-    <Pressable accessibilityRole="button" onPress={onPressed}>
-      <Text>{text ?? 'Continue'}</Text>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={onPressed}
+      style={[styles.button, enabled ? styles.enabled : styles.disabled, borderRadius]}
+    >
+      <Text style={styles.label}>{label}</Text>
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  button: {
+    paddingVertical: 18,
+    paddingHorizontal: 0,
+    minWidth: 88,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  enabled: { backgroundColor: appTheme.primaryColor },
+  disabled: { backgroundColor: appTheme.disabledColor },
+  label: { ...appTheme.textTheme.labelLarge, textAlign: 'center' },
+});

@@ -1,6 +1,46 @@
-import { Text } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-// Stand-in with the final props until the app bar lands.
+import { appTheme, textStyle } from '../Theme/style';
+
+const barHeight = 56;
+
+/** A transparent bar with a back chevron that closes the current screen of the nearest stack. */
 export function CustomAppBar({ title = '' }: { readonly title?: string }) {
-  return <Text>{title}</Text>;
+  const navigation = useNavigation();
+  return (
+    <View style={styles.bar}>
+      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        {title}
+      </Text>
+      <Pressable
+        style={styles.leading}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={() => navigation.goBack()}
+      >
+        <MaterialIcons name="chevron-left" size={40} color={appTheme.backgroundColor} />
+      </Pressable>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  bar: { height: barHeight, justifyContent: 'center', backgroundColor: appTheme.appBarTheme.backgroundColor },
+  // Centred on the whole bar, clear of the leading button on both sides.
+  title: {
+    ...textStyle(appTheme.textTheme.titleLarge, { color: appTheme.backgroundColor, fontSize: 26 }),
+    textAlign: 'center',
+    marginHorizontal: barHeight,
+  },
+  leading: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: barHeight,
+    height: barHeight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,8 +1,9 @@
-import type { MaterialIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
-import { Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-// Stand-in with the final props until the field lands.
+import { appTheme, textStyle } from '../Theme/style';
+
 export interface EntryFieldProps {
   readonly label: string;
   readonly hint?: string;
@@ -14,11 +15,85 @@ export interface EntryFieldProps {
   readonly textCapitalization?: 'none' | 'sentences' | 'words' | 'characters';
 }
 
-export function EntryField({ label, hint, initialValue, readOnly, maxLength }: EntryFieldProps) {
+const slotSize = 40;
+
+/**
+ * A captioned single-line field. The typed text stays inside the platform field: no screen reads
+ * it. The trailing slot is always there, so every field has the same height.
+ */
+export function EntryField({
+  label,
+  hint,
+  initialValue,
+  readOnly = false,
+  keyboardType,
+  maxLength,
+  suffixIcon,
+  textCapitalization = 'sentences',
+}: EntryFieldProps) {
+  // The hint has its own, larger style; the platform draws it in the field's font, so the field
+  // wears the hint's style while it is empty.
+  const [empty, setEmpty] = useState(!initialValue);
+  const [focused, setFocused] = useState(false);
   return (
-    <View>
-      <Text>{label}</Text>
-      <TextInput placeholder={hint} defaultValue={initialValue} editable={!readOnly} maxLength={maxLength} />
+    <View style={styles.field}>
+      <Text style={styles.caption}>{label}</Text>
+      <View style={[styles.row, focused && !readOnly ? styles.rowFocused : null]}>
+        <TextInput
+          style={[styles.input, empty ? styles.hintStyle : styles.textStyle]}
+          accessibilityLabel={label}
+          placeholder={hint}
+          placeholderTextColor={styles.hintStyle.color}
+          defaultValue={initialValue}
+          editable={!readOnly}
+          showSoftInputOnFocus={!readOnly}
+          keyboardType={keyboardType}
+          maxLength={maxLength}
+          autoCapitalize={textCapitalization}
+          multiline={false}
+          numberOfLines={1}
+          cursorColor={appTheme.primaryColor}
+          selectionColor={appTheme.primaryColor}
+          underlineColorAndroid="transparent"
+          onChangeText={(text) => setEmpty(text.length === 0)}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+        />
+        {suffixIcon ? (
+          // Shown for looks only: the icon button has no action.
+          <Pressable
+            style={styles.slot}
+            accessibilityRole="button"
+            accessibilityLabel={suffixIcon.replace(/-/g, ' ')}
+            accessibilityState={{ disabled: true }}
+            aria-disabled
+            testID="entry-field-suffix"
+          >
+            <MaterialIcons name={suffixIcon} size={slotSize} color={appTheme.primaryColor} />
+          </Pressable>
+        ) : (
+          <View style={styles.slot} testID="entry-field-slot" />
+        )}
+      </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  field: { paddingHorizontal: 20, paddingBottom: 20 },
+  caption: textStyle(appTheme.textTheme.headlineSmall, { color: appTheme.primaryColorDark, fontSize: 22 }),
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: appTheme.hintColor,
+    paddingTop: 4,
+    paddingBottom: 1,
+  },
+  // The thicker focus line takes the padding's place, so nothing below moves.
+  rowFocused: { borderBottomWidth: 2, paddingBottom: 0, borderBottomColor: appTheme.primaryColor },
+  input: { flex: 1, minWidth: 0, paddingVertical: 8, paddingHorizontal: 0, outlineWidth: 0 },
+  textStyle: textStyle(appTheme.textTheme.bodyLarge, { fontSize: 16 }),
+  hintStyle: textStyle(appTheme.textTheme.titleMedium, { fontSize: 18 }),
+  slot: { width: slotSize, height: slotSize, alignItems: 'center', justifyContent: 'center' },
+});

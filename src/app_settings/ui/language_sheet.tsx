@@ -1,15 +1,265 @@
-import { Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import {
+  BottomSheetModal,
+  BottomSheetView,
+  type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
+} from '@gorhom/bottom-sheet';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import Animated, { Extrapolation, interpolate, useAnimatedStyle } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Stand-in until the screen lands.
-export function LanguageSheet() {
+import { useOverlays } from '../../Components/overlay_host';
+import { currentLanguageCode } from '../../generated/intl/message_lookup';
+import { useAppLocalizations } from '../../generated/l10n';
+import { useCubitState } from '../../state/cubit';
+import { kMainTextColor, withOpacity } from '../../Theme/colors';
+import { appTheme, textStyle } from '../../Theme/style';
+import { logUnhandledError } from '../../unhandled_error_log';
+import { useLanguageCubit } from '../bloc/language_cubit_scope';
+import type { LanguageCubit } from '../bloc/language_cubit';
+
+/** The languages offered, in the order shown; the names are written in their own languages. */
+export const languages: readonly (readonly [code: string, name: string])[] = [
+  ['en', 'English'],
+  ['ar', '\u0639\u0631\u0628\u0649'],
+  ['pt', 'Portugal'],
+  ['fr', 'Français'],
+  ['id', 'Bahasa Indonesia'],
+  ['es', 'Español'],
+  ['it', 'Italiano'],
+  ['tr', 'Türk'],
+  ['sw', 'Kiswahili'],
+  ['de', 'Deutsch'],
+  ['ro', 'Rom\u00e2n\u0103'],
+];
+
+/** The yellow top bar; in the bottom sheet it is also the part that drags the sheet. */
+function LanguageSheetBar({ topInset = 0 }: { readonly topInset?: number }) {
+  const texts = useAppLocalizations();
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>LanguageSheet</Text>
+    <View style={[styles.bar, { paddingTop: topInset }]}>
+      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        {texts.changeLanguage}
+      </Text>
     </View>
   );
 }
 
-// Stand-in: opens the language sheet as a modal bottom sheet.
-export function useShowLanguageSheet(): () => void {
-  return () => {};
+interface LanguageSheetBodyProps {
+  /** Closes whatever shows the sheet: the bottom sheet, or the page. */
+  readonly onClose: () => void;
+  /** The page shows the bar itself; the bottom sheet shows it as its drag handle. */
+  readonly topInset: number | null;
+  readonly bottomInset: number;
 }
+
+function LanguageSheetBody({ onClose, topInset, bottomInset }: LanguageSheetBodyProps) {
+  // A one-time look-up: the list below follows the holder, the sheet itself does not.
+  const found = useLanguageCubit();
+  const [_languageCubit] = useState(found);
+  useEffect(() => {
+    // The stored code arrives later as an announcement, which does not move the mark.
+    _languageCubit.getCurrentLanguage().catch(logUnhandledError);
+  }, [_languageCubit]);
+  // Taken at the first build, before the stored code has been read: the first opening after a
+  // start marks the held "en" whatever is stored.
+  const [selected, setSelected] = useState(() => currentLanguageCode(_languageCubit.state.languageCode));
+
+  const confirm = () => {
+    _languageCubit.setCurrentLanguage(selected).catch(logUnhandledError);
+    onClose();
+  };
+
+  return (
+    <View style={styles.sheet}>
+      {topInset === null ? null : <LanguageSheetBar topInset={topInset} />}
+      <LanguageList
+        languageCubit={_languageCubit}
+        selected={selected}
+        onSelected={setSelected}
+        bottomInset={bottomInset}
+      />
+      <Pressable
+        style={[styles.fab, { bottom: 16 + bottomInset }]}
+        accessibilityRole="button"
+        accessibilityLabel="Confirm"
+        onPress={confirm}
+      >
+        <MaterialIcons name="check" size={24} color={kMainTextColor} />
+      </Pressable>
+    </View>
+  );
+}
+
+interface LanguageListProps {
+  readonly languageCubit: LanguageCubit;
+  readonly selected: string;
+  readonly onSelected: (code: string) => void;
+  readonly bottomInset: number;
+}
+
+function LanguageList({ languageCubit, selected, onSelected, bottomInset }: LanguageListProps) {
+  // Rebuilt at each announcement; the mark stays where the rider put it.
+  useCubitState(languageCubit);
+  return (
+    <ScrollView
+      style={styles.list}
+      contentContainerStyle={{ paddingBottom: 88 + bottomInset }}
+      bounces
+      alwaysBounceVertical
+      overScrollMode="always"
+      showsVerticalScrollIndicator
+      persistentScrollbar
+      accessibilityRole="radiogroup"
+    >
+      {languages.map(([code, name]) => {
+        const checked = code === selected;
+        return (
+          <Pressable
+            key={code}
+            style={styles.row}
+            accessibilityRole="radio"
+            accessibilityLabel={name}
+            accessibilityState={{ checked }}
+            aria-checked={checked}
+            onPress={() => onSelected(code)}
+          >
+            <View style={styles.radio}>
+              <MaterialIcons
+                name={checked ? 'radio-button-checked' : 'radio-button-unchecked'}
+                size={24}
+                color={checked ? appTheme.primaryColor : uncheckedColor}
+              />
+            </View>
+            <Text style={styles.rowText}>{name}</Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+/** The language sheet as a full page (route "language_page"); confirming closes the page. */
+export function LanguageSheet() {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  return (
+    <LanguageSheetBody onClose={() => navigation.goBack()} topInset={insets.top} bottomInset={insets.bottom} />
+  );
+}
+
+// The platform's usual modal sheet height: 9/16 of the screen.
+const sheetHeightFactor = 9 / 16;
+
+function renderHandle() {
+  return <LanguageSheetBar />;
+}
+
+function SheetBackground({ style }: BottomSheetBackgroundProps) {
+  return <View style={[style, styles.sheetBackground]} pointerEvents="none" />;
+}
+
+/** The dimmed barrier behind the sheet; a tap on it dismisses the sheet. */
+function SheetBarrier({ animatedIndex, style, onPress }: BottomSheetBackdropProps & { readonly onPress: () => void }) {
+  const dimmed = useAnimatedStyle(
+    () => ({ opacity: interpolate(animatedIndex.value, [-1, 0], [0, barrierOpacity], Extrapolation.CLAMP) }),
+    [animatedIndex],
+  );
+  return (
+    <Animated.View style={[style, styles.barrier, dimmed]}>
+      <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="Dismiss" onPress={onPress} />
+    </Animated.View>
+  );
+}
+
+/** The sheet as a modal bottom sheet; tap outside, a drag down or back dismiss it without storing. */
+export function LanguageBottomSheet({ onDismissed }: { readonly onDismissed: () => void }) {
+  const sheet = useRef<BottomSheetModal>(null);
+  const { height } = useWindowDimensions();
+  const sheetHeight = Math.round(height * sheetHeightFactor);
+  const snapPoints = useMemo(() => [sheetHeight], [sheetHeight]);
+  useEffect(() => {
+    sheet.current?.present();
+  }, []);
+  const dismiss = useCallback(() => {
+    sheet.current?.dismiss();
+  }, []);
+  const renderBackdrop = useCallback(
+    (props: BottomSheetBackdropProps) => <SheetBarrier {...props} onPress={dismiss} />,
+    [dismiss],
+  );
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      dismiss();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [dismiss]);
+  return (
+    <BottomSheetModal
+      ref={sheet}
+      snapPoints={snapPoints}
+      enableDynamicSizing={false}
+      enablePanDownToClose
+      // The list scrolls on its own; the bar on top drags the sheet.
+      enableContentPanningGesture={false}
+      handleComponent={renderHandle}
+      backdropComponent={renderBackdrop}
+      backgroundComponent={SheetBackground}
+      onDismiss={onDismissed}
+      // A plain container: the rows and the button inside it are what assistive tools should find.
+      accessible={null}
+      accessibilityRole={null}
+      accessibilityLabel={null}
+    >
+      {/* The list needs a bounded height to scroll: the sheet less its bar. */}
+      <BottomSheetView style={{ height: Math.max(0, sheetHeight - barHeight) }}>
+        <LanguageSheetBody onClose={dismiss} topInset={null} bottomInset={0} />
+      </BottomSheetView>
+    </BottomSheetModal>
+  );
+}
+
+/** Opens the language sheet as a modal bottom sheet; the opener gets no result. */
+export function useShowLanguageSheet(): () => void {
+  const overlays = useOverlays();
+  return useCallback(() => {
+    overlays.show((close) => <LanguageBottomSheet onDismissed={close} />);
+  }, [overlays]);
+}
+
+const barHeight = 56;
+const barrierOpacity = 0.54;
+const uncheckedColor = withOpacity(kMainTextColor, 0.6);
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, backgroundColor: appTheme.backgroundColor },
+  sheetBackground: { backgroundColor: appTheme.backgroundColor, borderRadius: 0 },
+  bar: { backgroundColor: appTheme.primaryColor },
+  barrier: { backgroundColor: kMainTextColor },
+  title: {
+    ...textStyle(appTheme.textTheme.titleLarge, { color: kMainTextColor }),
+    height: barHeight,
+    lineHeight: barHeight,
+    textAlign: 'center',
+    paddingHorizontal: 16,
+  },
+  list: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
+  radio: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', marginRight: 16 },
+  rowText: textStyle(appTheme.textTheme.bodyLarge, { fontSize: 16 }),
+  fab: {
+    position: 'absolute',
+    right: 16,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: appTheme.primaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: [{ offsetX: 0, offsetY: 3, blurRadius: 6, spreadDistance: 0, color: withOpacity(kMainTextColor, 0.3) }],
+  },
+});

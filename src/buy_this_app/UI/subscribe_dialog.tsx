@@ -1,4 +1,159 @@
-import type { Overlays } from '../../Components/overlay_host';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef } from 'react';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-// Stand-in until the subscribe dialog lands.
-export async function openSubscribeDialog(_overlays: Overlays): Promise<void> {}
+import type { Overlays } from '../../Components/overlay_host';
+import { argb, withOpacity } from '../../Theme/colors';
+import { appTheme } from '../../Theme/style';
+import { useS } from '../generated/l10n';
+import { SubmittedEvent } from '../SubscribeBloc/subscribe_event';
+import { SubscribeBlocProvider, useSubscribeBloc } from '../SubscribeBloc/subscribe_bloc_provider';
+import { VerticalGradient } from './vertical_gradient';
+
+const gradientTop = argb(0xfff07492);
+const gradientBottom = argb(0xffef5776);
+const black = argb(0xff000000);
+const white = argb(0xffffffff);
+
+/**
+ * Opens the newsletter dialog over everything, sheets included; completes when it closes. Each
+ * opening gets a fresh dialog and a fresh holder.
+ */
+export function openSubscribeDialog(overlays: Overlays): Promise<void> {
+  return overlays.show((close) => (
+    <SubscribeBlocProvider>
+      <SubscribeDialogRoute onClose={close} />
+    </SubscribeBlocProvider>
+  )).closed;
+}
+
+/** The modal route around the dialog: a dimmed barrier that closes it on a tap, and back. */
+function SubscribeDialogRoute({ onClose }: { readonly onClose: () => void }) {
+  const s = useS();
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      accessibilityLabel={s.stayInTouch}
+    >
+      <View style={styles.barrier}>
+        <ScrollView contentContainerStyle={styles.centre} keyboardShouldPersistTaps="handled">
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            accessibilityRole="button"
+            accessibilityLabel="Dismiss"
+            onPress={onClose}
+          />
+          <SubscribeDialog onClose={onClose} />
+        </ScrollView>
+      </View>
+    </Modal>
+  );
+}
+
+/** Header picture over a white card with the invitation, the e-mail field and the button. */
+export function SubscribeDialog({ onClose }: { readonly onClose: () => void }) {
+  const s = useS();
+  const bloc = useSubscribeBloc();
+  const email = useRef('');
+  useEffect(() => {
+    // Nothing shows the holder's states yet; the listener is kept for when something does.
+    const stopListening = bloc.listen(() => {});
+    return () => {
+      stopListening();
+      bloc.close();
+    };
+  }, [bloc]);
+
+  return (
+    <View style={styles.dialog}>
+      <View style={styles.card}>
+        <Text style={styles.heading}>{s.stayInTouch}</Text>
+        <Text style={[styles.invitation, styles.gap]}>{`${s.stayConnectedForFuture}\n${s.updatesAndNewProducts}`}</Text>
+        <TextInput
+          style={[styles.field, styles.gap]}
+          accessibilityLabel={s.enterYourEmailAddress}
+          placeholder={s.enterYourEmailAddress}
+          placeholderTextColor={hintColor}
+          keyboardType="default"
+          secureTextEntry={false}
+          onChangeText={(text) => {
+            email.current = text;
+          }}
+        />
+        <Pressable
+          style={[styles.buttonShadow, styles.gap]}
+          accessibilityRole="button"
+          accessibilityLabel={s.subscribeNow}
+          onPress={() => bloc.add(new SubmittedEvent(email.current))}
+        >
+          <VerticalGradient top={gradientTop} bottom={gradientBottom} style={styles.button}>
+            <Text style={styles.buttonText}>{s.subscribeNow}</Text>
+          </VerticalGradient>
+        </Pressable>
+      </View>
+      <View style={styles.picture} pointerEvents="none">
+        <Image
+          source={require('../../../assets/images/popup_img_head.png')}
+          style={styles.pictureImage}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+      </View>
+      <Pressable style={styles.close} accessibilityRole="button" accessibilityLabel="Close" onPress={onClose}>
+        <MaterialIcons name="close" size={24} color={white} />
+      </Pressable>
+    </View>
+  );
+}
+
+const hintColor = argb(0xff757575);
+
+const styles = StyleSheet.create({
+  barrier: { flex: 1, backgroundColor: withOpacity(black, 0.54) },
+  centre: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 40, paddingVertical: 24 },
+  dialog: { width: '100%', maxWidth: 560, alignSelf: 'center' },
+  card: {
+    marginTop: 80,
+    backgroundColor: white,
+    borderRadius: 8,
+    paddingTop: 120,
+    paddingHorizontal: 20,
+    paddingBottom: 24,
+    alignItems: 'stretch',
+  },
+  gap: { marginTop: 20 },
+  heading: { fontFamily: appTheme.fontFamily, color: black, fontSize: 28, fontWeight: '700' },
+  invitation: { fontFamily: appTheme.fontFamily, color: black, fontSize: 18 },
+  field: {
+    backgroundColor: argb(0xfff5f5f5),
+    borderRadius: 8,
+    borderWidth: 0,
+    paddingHorizontal: 12,
+    paddingVertical: 16,
+    fontFamily: appTheme.fontFamily,
+    color: black,
+    fontSize: 16,
+    outlineWidth: 0,
+  },
+  buttonShadow: {
+    borderRadius: 8,
+    boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 5, spreadDistance: 0, color: gradientTop }],
+  },
+  button: { borderRadius: 8, padding: 20, alignItems: 'center', overflow: 'hidden' },
+  buttonText: { fontFamily: appTheme.fontFamily, fontSize: 14, color: white, textAlign: 'center' },
+  picture: { position: 'absolute', top: 0, left: 16, right: 16, height: 220 },
+  pictureImage: { width: '100%', height: '100%' },
+  close: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

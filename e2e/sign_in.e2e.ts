@@ -1,0 +1,216 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openApp, screenshot, type AppPage } from './browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+const signIn = 'Sign in with phone number';
+
+/** Opens the app with a controllable clock: it runs on its own and can be moved on by a test. */
+async function openWithClock(): Promise<AppPage> {
+  const app = await openApp(browser, { path: 'about:blank' });
+  await app.page.clock.install();
+  await app.page.goto(new URL('/', process.env.E2E_BASE_URL).toString());
+  await app.page.getByText(signIn).waitFor();
+  return app;
+}
+
+async function sheetOpen(page: Page) {
+  await page.getByRole('radio', { name: 'English' }).waitFor();
+  // Let the sheet finish sliding up.
+  await page.waitForTimeout(600);
+}
+
+async function dismissSheet(page: Page) {
+  // A tap on the dimmed part above the sheet.
+  await page.mouse.click(206, 120);
+  await page.getByRole('radio').first().waitFor({ state: 'detached' });
+}
+
+function dialogHeading(page: Page) {
+  return page.getByText('Stay in touch.');
+}
+
+test('at start the language sheet opens over the login screen; a choice is stored and the sheet closes', async () => {
+  const { page, context, errors } = await openWithClock();
+  await sheetOpen(page);
+  await expect(page.getByText('Change Language').isVisible()).resolves.toBe(true);
+  await expect(page.getByRole('radio', { name: 'English' }).getAttribute('aria-checked')).resolves.toBe('true');
+  await screenshot(page, 'login_with_language_sheet');
+
+  await page.getByRole('radio', { name: 'Türk' }).click();
+  await expect(page.getByRole('radio', { name: 'Türk' }).getAttribute('aria-checked')).resolves.toBe('true');
+  await expect(page.getByRole('radio', { name: 'English' }).getAttribute('aria-checked')).resolves.toBe('false');
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await page.getByRole('radio').first().waitFor({ state: 'detached' });
+  await expect(page.evaluate(() => localStorage.getItem('current_language'))).resolves.toBe('tr');
+  // Every text stays English.
+  await expect(page.getByText(signIn).isVisible()).resolves.toBe(true);
+  await screenshot(page, 'login');
+
+  await page.clock.runFor(4000);
+  await dialogHeading(page).waitFor();
+  await page.waitForTimeout(400);
+  await screenshot(page, 'subscribe_dialog');
+  const email = page.getByPlaceholder('Enter your email address');
+  await email.fill('rider@example.com ');
+  await page.getByRole('button', { name: 'Subscribe Now' }).click();
+  await expect(email.inputValue()).resolves.toBe('rider@example.com ');
+  await expect(dialogHeading(page).isVisible()).resolves.toBe(true);
+  await page.getByRole('button', { name: 'Close' }).click();
+  await dialogHeading(page).waitFor({ state: 'detached' });
+
+  // Opened once only per start.
+  await page.clock.runFor(8000);
+  await expect(dialogHeading(page).count()).resolves.toBe(0);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('the subscribe dialog opens above the still open sheet, and a tap outside closes it', async () => {
+  const { page, context, errors } = await openWithClock();
+  await sheetOpen(page);
+  await page.clock.runFor(4000);
+  await dialogHeading(page).waitFor();
+  await expect(page.getByRole('radio', { name: 'English' }).count()).resolves.toBe(1);
+  await page.waitForTimeout(400);
+  await page.mouse.click(20, 20);
+  await dialogHeading(page).waitFor({ state: 'detached' });
+  // The sheet is still there under it.
+  await expect(page.getByRole('radio', { name: 'English' }).isVisible()).resolves.toBe(true);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('login, registration, verification and on to the main screens, with browser back stepping through the flow', async () => {
+  const { page, context, errors } = await openWithClock();
+  await sheetOpen(page);
+  await dismissSheet(page);
+
+  // The country field takes nothing; the phone field keeps what is typed.
+  const country = page.getByLabel('Select Country');
+  await country.click();
+  await page.keyboard.type('Narnia');
+  await expect(country.inputValue()).resolves.toBe('');
+  await page.getByLabel('Phone number').fill('5550123');
+
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByText('Register').waitFor();
+  expect(new URL(page.url()).pathname).toBe('/login/signUp');
+  await page.waitForTimeout(1000);
+  await screenshot(page, 'registration');
+
+  // The dialog's delay runs on while registration covers the login screen.
+  await page.clock.runFor(4000);
+  await dialogHeading(page).waitFor();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await dialogHeading(page).waitFor({ state: 'detached' });
+
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByText('Verification', { exact: true }).waitFor();
+  expect(new URL(page.url()).pathname).toBe('/login/verification');
+
+  await page.goBack();
+  await page.getByText('Verification', { exact: true }).waitFor({ state: 'detached' });
+  await expect(page.getByText('Register').isVisible()).resolves.toBe(true);
+  await page.goBack();
+  await page.getByText('Register').waitFor({ state: 'detached' });
+  await expect(page.getByLabel('Phone number').inputValue()).resolves.toBe('5550123');
+
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByText('Register').waitFor();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByText('Verification', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Continue' }).last().click();
+  await page.getByText(signIn).waitFor({ state: 'detached' });
+  await page.getByText('Verification', { exact: true }).waitFor({ state: 'detached' });
+  expect(new URL(page.url()).pathname).toMatch(/^\/home(\/|$)/);
+
+  // No browser back step leads into the flow again: the step before the main screens leaves the app.
+  await page.goBack();
+  await page.waitForTimeout(500);
+  expect(page.url()).not.toMatch(/\/login\//);
+  for (const text of [signIn, 'Register', 'Enter OTP']) {
+    await expect(page.getByText(text, { exact: true }).count()).resolves.toBe(0);
+  }
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('the verification countdown runs from 0:23 min down to 0:0 min and stays there', async () => {
+  const { page, context, errors } = await openWithClock();
+  await sheetOpen(page);
+  await dismissSheet(page);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByText('Register').waitFor();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByText('0:23 min').waitFor();
+  await page.waitForTimeout(1000);
+  // The dialog came after 4 s; close it to see the screen.
+  await page.clock.runFor(4000);
+  await dialogHeading(page).waitFor();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await dialogHeading(page).waitFor({ state: 'detached' });
+  await page.getByText(/^0:\d+ min$/).waitFor();
+  const shown = await page.getByText(/^0:\d+ min$/).innerText();
+  const left = Number(/0:(\d+) min/.exec(shown)![1]);
+  expect(left).toBeLessThanOrEqual(19);
+
+  await page.clock.runFor((left - 9) * 1000);
+  await page.getByText('0:9 min').waitFor();
+  await screenshot(page, 'verification');
+  await page.clock.runFor(9000);
+  await page.getByText('0:0 min').waitFor();
+  await page.getByRole('button', { name: 'RESEND' }).click();
+  await page.clock.runFor(5000);
+  await expect(page.getByText('0:0 min').isVisible()).resolves.toBe(true);
+
+  // The code field refuses a seventh character.
+  const code = page.getByLabel('Enter OTP');
+  await code.click();
+  await page.keyboard.type('1234567');
+  await expect(code.inputValue()).resolves.toBe('123456');
+
+  // Leaving before the end and coming back starts a new countdown.
+  await page.goBack();
+  await page.getByText('Register').waitFor();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByText('0:23 min').waitFor();
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('the social sign-up screen, asked for by its name, is taller than the display and leads to verification', async () => {
+  const { page, context, errors } = await openWithClock();
+  await sheetOpen(page);
+  await dismissSheet(page);
+  // No control opens this screen: ask the flow for it through the address, as a link would, in an
+  // entry of this run (the app ignores entries from before its start).
+  await page.evaluate(() => {
+    window.history.pushState({ id: 'social-sign-up' }, '', '/login/social_login');
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { id: 'social-sign-up' } }));
+  });
+  await page.getByText('Hey Velam Orrin').waitFor();
+  await page.waitForTimeout(1000);
+  await screenshot(page, 'social_sign_up');
+
+  const viewport = page.viewportSize()!;
+  const button = page.getByRole('button', { name: 'Continue' });
+  const before = (await button.boundingBox())!;
+  expect(before.y + before.height).toBeGreaterThan(viewport.height);
+  await button.scrollIntoViewIfNeeded();
+  await button.click();
+  await page.getByText('Verification', { exact: true }).waitFor();
+  await page.goBack();
+  await page.getByText('Hey Velam Orrin').waitFor();
+  expect(errors).toEqual([]);
+  await context.close();
+});

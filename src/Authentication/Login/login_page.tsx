@@ -1,0 +1,91 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useShowLanguageSheet } from '../../app_settings/ui/language_sheet';
+import { BuyThisApp } from '../../buy_this_app/buy_this_app';
+import { CustomButton } from '../../Components/continue_button';
+import { FadedSlideEntrance } from '../../Components/entrance_animations';
+import { EntryField } from '../../Components/entry_field';
+import { useOverlays } from '../../Components/overlay_host';
+import { useAppLocalizations } from '../../generated/l10n';
+import { appTheme, textStyle } from '../../Theme/style';
+import { logUnhandledError } from '../../unhandled_error_log';
+import type { SignInNavigation } from '../signin_navigator';
+
+const subscribeDelayMs = 4000;
+
+export function LoginPage() {
+  return <LoginBody />;
+}
+
+/** The flow's first screen: country and phone number, then on to registration. */
+export function LoginBody() {
+  const texts = useAppLocalizations();
+  const navigation = useNavigation<SignInNavigation>();
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const showLanguageSheet = useShowLanguageSheet();
+  const overlays = useOverlays();
+
+  // Once per mount (both openers are stable for the life of the tree): the language sheet right
+  // after the first frame, the subscribe dialog 4 s later, unless this screen is gone by then.
+  useEffect(() => {
+    showLanguageSheet();
+    const delay = setTimeout(() => {
+      BuyThisApp.showSubscribeDialog(overlays).catch(logUnhandledError);
+    }, subscribeDelayMs);
+    return () => clearTimeout(delay);
+  }, [showLanguageSheet, overlays]);
+
+  return (
+    <FadedSlideEntrance style={styles.screen}>
+      <ScrollView
+        style={styles.screen}
+        contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom }}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.gap50} />
+        <Image
+          source={require('../../../assets/images/logo.png')}
+          style={styles.logo}
+          accessibilityIgnoresInvertColors
+        />
+        <View style={styles.gap50} />
+        <View style={[styles.card, { height: height * 0.779 }]}>
+          <View style={styles.gap32} />
+          <Text style={styles.signIn} accessibilityRole="header">
+            {texts.signIn}
+          </Text>
+          <View style={styles.gap50} />
+          <EntryField
+            label={texts.countryText}
+            hint={texts.selectCountryFromList}
+            readOnly
+            suffixIcon="arrow-drop-down"
+          />
+          <EntryField label={texts.phoneText} hint={texts.phoneHint} keyboardType="number-pad" />
+          <View style={styles.gap16} />
+          <CustomButton borderRadius={continueCorners} onPressed={() => navigation.push('login/signUp')} />
+          <Text style={styles.otpNote}>{`\n${texts.signinOTP}`}</Text>
+          <View style={styles.gap50} />
+        </View>
+      </ScrollView>
+    </FadedSlideEntrance>
+  );
+}
+
+const continueCorners = { borderTopLeftRadius: 35, borderBottomRightRadius: 35 } as const;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: appTheme.scaffoldBackgroundColor },
+  gap16: { height: 16 },
+  gap32: { height: 32 },
+  gap50: { height: 50 },
+  // 390 x 180 pixels drawn at scale 3.
+  logo: { width: 130, height: 60, alignSelf: 'center' },
+  card: { backgroundColor: appTheme.backgroundColor, borderTopLeftRadius: 35, alignItems: 'stretch' },
+  signIn: { ...textStyle(appTheme.textTheme.headlineSmall, { color: appTheme.hoverColor }), textAlign: 'center' },
+  otpNote: { ...appTheme.textTheme.titleMedium, textAlign: 'center' },
+});

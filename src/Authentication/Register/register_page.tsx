@@ -1,0 +1,65 @@
+import { useNavigation } from '@react-navigation/native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CustomAppBar } from '../../Components/custom_app_bar';
+import { CustomButton } from '../../Components/continue_button';
+import { FadedSlideEntrance } from '../../Components/entrance_animations';
+import { EntryField } from '../../Components/entry_field';
+import { useAppLocalizations } from '../../generated/l10n';
+import { appTheme, borderRadius } from '../../Theme/style';
+import type { SignInNavigation } from '../signin_navigator';
+
+export function RegisterPage() {
+  return <RegisterBody />;
+}
+
+/** A new rider's details; nothing typed is read, and continue always leads to verification. */
+export function RegisterBody() {
+  const texts = useAppLocalizations();
+  const navigation = useNavigation<SignInNavigation>();
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.screen}>
+      <FadedSlideEntrance style={styles.fill}>
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom }}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View style={{ height: Math.max(0, height - insets.top - insets.bottom) }}>
+            <View style={styles.share1} />
+            <CustomAppBar title={texts.registerText} />
+            <View style={styles.share1} />
+            <View style={[styles.card, { height: height * 0.8 }]}>
+              <View style={styles.share1} />
+              <EntryField label={texts.nameText} hint={texts.nameHint} textCapitalization="words" />
+              <EntryField label={texts.emailText} hint={texts.emailHint} />
+              <EntryField
+                label={texts.countryText}
+                hint={texts.selectCountryFromList}
+                readOnly
+                suffixIcon="arrow-drop-down"
+              />
+              <EntryField label={texts.phoneText} hint={texts.phoneHint} />
+              <View style={styles.share2} />
+            </View>
+          </View>
+        </ScrollView>
+      </FadedSlideEntrance>
+      <View style={styles.bottom}>
+        <CustomButton borderRadius={borderRadius} onPressed={() => navigation.push('login/verification')} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: appTheme.scaffoldBackgroundColor },
+  fill: { flex: 1 },
+  share1: { flex: 1 },
+  share2: { flex: 2 },
+  card: { backgroundColor: appTheme.backgroundColor, borderTopLeftRadius: 35, alignItems: 'stretch' },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

@@ -1,0 +1,97 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { kMainColor, kMainTextColor } from '../Theme/colors';
+import { EntryField } from './entry_field';
+
+// The icon font loads in the background; let it land before looking.
+async function renderField(ui: ReactElement) {
+  render(ui);
+  await act(async () => {});
+}
+
+function field(label: string) {
+  return screen.getByLabelText(label);
+}
+
+function flat(node: ReturnType<typeof field>) {
+  return StyleSheet.flatten(node.props.style);
+}
+
+describe('EntryField', () => {
+  it('shows its caption in black 22 and its hint in the larger hint style until something is typed', async () => {
+    await renderField(<EntryField label="Phone number" hint="Enter phone number" />);
+    expect(StyleSheet.flatten(screen.getByText('Phone number').props.style)).toMatchObject({
+      color: kMainTextColor,
+      fontSize: 22,
+    });
+    expect(field('Phone number').props.placeholder).toBe('Enter phone number');
+    expect(flat(field('Phone number')).fontSize).toBe(18);
+
+    fireEvent.changeText(field('Phone number'), '555');
+    expect(flat(field('Phone number')).fontSize).toBe(16);
+    fireEvent.changeText(field('Phone number'), '');
+    expect(flat(field('Phone number')).fontSize).toBe(18);
+  });
+
+  it('starts with its initial value, in the typed-text style', async () => {
+    await renderField(<EntryField label="Full Name" initialValue="Velam Orrin" />);
+    expect(field('Full Name').props.defaultValue).toBe('Velam Orrin');
+    expect(flat(field('Full Name')).fontSize).toBe(16);
+  });
+
+  it('takes at most maxLength characters and never shows a counter', async () => {
+    await renderField(<EntryField label="Enter OTP" maxLength={6} />);
+    expect(field('Enter OTP').props.maxLength).toBe(6);
+    fireEvent.changeText(field('Enter OTP'), '123456');
+    expect(screen.queryByText(/\d+\s*\/\s*6/)).toBeNull();
+  });
+
+  it('when read-only, opens no keyboard, cannot be edited, and its arrow does nothing', async () => {
+    await renderField(<EntryField label="Select Country" hint="Select Country from list" readOnly suffixIcon="arrow-drop-down" />);
+    const input = field('Select Country');
+    expect(input.props.editable).toBe(false);
+    expect(input.props.showSoftInputOnFocus).toBe(false);
+    const arrow = screen.getByRole('button', { name: 'arrow drop down' });
+    fireEvent.press(arrow);
+    expect(input.props.editable).toBe(false);
+    expect(screen.getByText('Select Country')).toBeTruthy();
+  });
+
+  it('keeps a 40-point trailing slot with or without an icon, so every field is as tall', async () => {
+    await renderField(
+      <>
+        <EntryField label="with" suffixIcon="arrow-drop-down" />
+        <EntryField label="without" />
+      </>,
+    );
+    const withIcon = StyleSheet.flatten(screen.getByTestId('entry-field-suffix').props.style);
+    const empty = StyleSheet.flatten(screen.getByTestId('entry-field-slot').props.style);
+    expect(withIcon).toMatchObject({ width: 40, height: 40 });
+    expect(empty).toMatchObject({ width: 40, height: 40 });
+  });
+
+  it('draws the cursor in the main colour', async () => {
+    await renderField(<EntryField label="Email Address" />);
+    expect(field('Email Address').props.cursorColor).toBe(kMainColor);
+  });
+
+  it.each([
+    [undefined, 'sentences'],
+    ['words', 'words'],
+    ['none', 'none'],
+  ] as const)('capitalizes %s as %s', async (mode, expected) => {
+    await renderField(<EntryField label="Name" textCapitalization={mode} />);
+    expect(field('Name').props.autoCapitalize).toBe(expected);
+  });
+
+  it.each([
+    [undefined, undefined],
+    ['number-pad', 'number-pad'],
+  ] as const)('offers keyboard %s', async (keyboardType, expected) => {
+    await renderField(<EntryField label="Phone number" keyboardType={keyboardType} />);
+    expect(field('Phone number').props.keyboardType).toBe(expected);
+    expect(field('Phone number').props.multiline).toBe(false);
+  });
+});

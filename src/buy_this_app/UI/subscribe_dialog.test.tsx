@@ -1,0 +1,87 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Modal, Pressable, Text } from 'react-native';
+
+import { renderWithProviders } from '../../../jest/render_app';
+import { useOverlays } from '../../Components/overlay_host';
+import { liveListenerCount, liveStateHolderCount } from '../../state/cubit';
+import { BuyThisApp } from '../buy_this_app';
+import { SubscribeBloc } from '../SubscribeBloc/subscribe_bloc';
+import { SubmittedEvent } from '../SubscribeBloc/subscribe_event';
+
+const closings: Promise<void>[] = [];
+
+function Opener() {
+  const overlays = useOverlays();
+  return (
+    <Pressable accessibilityRole="button" onPress={() => closings.push(BuyThisApp.showSubscribeDialog(overlays))}>
+      <Text>open</Text>
+    </Pressable>
+  );
+}
+
+async function openDialog() {
+  fireEvent.press(screen.getByText('open'));
+  await act(async () => {});
+}
+
+function emailField() {
+  return screen.getByPlaceholderText('Enter your email address');
+}
+
+beforeEach(() => {
+  closings.length = 0;
+});
+
+describe('the subscribe dialog', () => {
+  it('invites the rider with the promotion texts', async () => {
+    await renderWithProviders(<Opener />);
+    await openDialog();
+    expect(screen.getByText('Stay in touch.')).toBeTruthy();
+    expect(screen.getByText('Stay connected for future\nupdates and new products.')).toBeTruthy();
+    expect(emailField().props.secureTextEntry).toBe(false);
+    expect(screen.getByRole('button', { name: 'Subscribe Now' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
+  });
+
+  it('hands the text exactly as typed to its holder and otherwise stays as it is', async () => {
+    const add = jest.spyOn(SubscribeBloc.prototype, 'add');
+    await renderWithProviders(<Opener />);
+    await openDialog();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Subscribe Now' }));
+    fireEvent.changeText(emailField(), ' rider@example ');
+    fireEvent.press(screen.getByRole('button', { name: 'Subscribe Now' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Subscribe Now' }));
+    await act(async () => {});
+
+    const sent = add.mock.calls.map(([event]) => event);
+    expect(sent.map((event) => event instanceof SubmittedEvent && event.email)).toEqual(['', ' rider@example ', ' rider@example ']);
+    expect(screen.getByText('Stay in touch.')).toBeTruthy();
+    expect(screen.queryByText(/Subscrib(ing|ed)|not valid|went wrong/)).toBeNull();
+    add.mockRestore();
+  });
+
+  it.each([
+    ['the close button', () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
+    ['a tap outside', () => fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }))],
+    ['the back button', () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())],
+  ])('closes by %s, releases its holder, and opens again with an empty field', async (_how, close) => {
+    await renderWithProviders(<Opener />);
+    const holders = liveStateHolderCount();
+    const listeners = liveListenerCount();
+    await openDialog();
+    expect(liveStateHolderCount()).toBe(holders + 1);
+    fireEvent.changeText(emailField(), 'rider@example.com');
+    expect(emailField()).toHaveDisplayValue('rider@example.com');
+
+    close();
+    await act(async () => {});
+    await expect(closings[0]).resolves.toBeUndefined();
+    expect(screen.queryByText('Stay in touch.')).toBeNull();
+    expect(liveStateHolderCount()).toBe(holders);
+    expect(liveListenerCount()).toBe(listeners);
+
+    await openDialog();
+    expect(emailField()).toHaveDisplayValue('');
+  });
+});
