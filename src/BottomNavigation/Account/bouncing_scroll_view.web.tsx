@@ -79,6 +79,8 @@ export function BouncingScrollView({ children, style, testID }: BouncingScrollVi
   return (
     <ScrollView
       testID={testID}
+      // Keyboard users can reach the list and scroll it with the arrow keys.
+      focusable
       style={[style, contained]}
       scrollEventThrottle={16}
       onScroll={onScroll}

@@ -1,0 +1,28 @@
+import { useTabAnimation } from '@react-navigation/material-top-tabs';
+import { useNavigationState, useRoute } from '@react-navigation/native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { FadedSlideEntrance } from '../../Components/entrance_animations';
+
+/**
+ * An inner page exists only while some of it is in view: it is built, and enters, when a swipe or
+ * a tab tap starts to bring it in, and is discarded once it has left the view entirely.
+ */
+export function TabScene({ children }: { children: ReactNode }) {
+  const route = useRoute();
+  const index = useNavigationState((state) => state.routes.findIndex((r) => r.key === route.key));
+  const selected = useNavigationState((state) => state.routes[state.index]?.key === route.key);
+  const { position } = useTabAnimation();
+  const [inView, setInView] = useState(false);
+
+  useEffect(() => {
+    const id = position.addListener(({ value }) => setInView(Math.abs(value - index) < 1));
+    return () => position.removeListener(id);
+  }, [position, index]);
+
+  if (!selected && !inView) return null;
+  return <FadedSlideEntrance style={styles.fill}>{children}</FadedSlideEntrance>;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,155 @@
+import { Fragment } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { FadedScaleEntrance } from '../Components/entrance_animations';
+import { useAppLocalizations, type AppLocalizations } from '../generated/l10n';
+import { appTheme, borderRadius, boxShadowStyle, textStyle } from '../Theme/style';
+import { bouncingScrollProps, bouncingScrollStyle } from './bouncing_scroll';
+import { aspectRatioOf, pictureSource } from './images';
+
+/** The display texts behind one recent-transaction row; `image` is the picture's asset path. */
+export interface TransactionCard {
+  readonly image: string;
+  readonly title: string;
+  readonly deliveryType: string;
+  readonly paidAmount: string;
+  readonly paymentLabel: string;
+  readonly earnedAmount: string;
+}
+
+export function transactionCard(fields: TransactionCard): TransactionCard {
+  return Object.freeze({ ...fields });
+}
+
+/** The recent paid deliveries: four sample rows, shown twice, made afresh on every build. */
+export function recentTransactions(texts: AppLocalizations): readonly TransactionCard[] {
+  const paymentLabel = `${texts.paidvia}PayPal`;
+  const four = [
+    transactionCard({
+      image: 'images/home2.png',
+      title: texts.foodText,
+      deliveryType: texts.economyText,
+      paidAmount: '$ 5.50',
+      paymentLabel,
+      earnedAmount: '$ 3.50',
+    }),
+    transactionCard({
+      image: 'images/home2.png',
+      title: texts.foodText,
+      deliveryType: texts.express,
+      paidAmount: '$ 8.50',
+      paymentLabel,
+      earnedAmount: '$ 5.50',
+    }),
+    transactionCard({
+      image: 'images/home3.png',
+      title: texts.groceryText,
+      deliveryType: texts.express,
+      paidAmount: '$ 11.50',
+      paymentLabel,
+      earnedAmount: '$ 8.50',
+    }),
+    transactionCard({
+      image: 'images/home1.png',
+      title: texts.courierText,
+      deliveryType: texts.economyText,
+      paidAmount: '$ 12.00',
+      paymentLabel,
+      earnedAmount: '$ 9.50',
+    }),
+  ];
+  return [...four, ...four];
+}
+
+const t = appTheme.textTheme;
+const smallHint = textStyle(t.bodySmall, { color: appTheme.hintColor });
+const smallHintBold = textStyle(t.bodySmall, { color: appTheme.hintColor, fontWeight: '700' });
+
+function TransactionRow({ row, texts }: { row: TransactionCard; texts: AppLocalizations }) {
+  return (
+    <View style={[styles.row, boxShadowStyle]}>
+      <View style={styles.pictureArea}>
+        <FadedScaleEntrance style={[styles.picture, { aspectRatio: aspectRatioOf(row.image) }]}>
+          <Image source={pictureSource(row.image)} style={styles.fillPicture} resizeMode="contain" accessibilityIgnoresInvertColors />
+        </FadedScaleEntrance>
+      </View>
+      <Text>
+        <Text style={textStyle(t.bodyLarge, { fontWeight: '700' })}>{`${row.title}\n`}</Text>
+        <Text style={smallHint}>{row.deliveryType}</Text>
+      </Text>
+      <View style={styles.rowSpace} />
+      <Text style={styles.end}>
+        <Text style={smallHintBold}>{`${row.paidAmount}\n`}</Text>
+        <Text style={t.bodySmall}>{row.paymentLabel}</Text>
+      </Text>
+      <View style={styles.amountGap} />
+      <Text style={styles.end}>
+        <Text style={smallHintBold}>{`${row.earnedAmount}\n`}</Text>
+        <Text style={t.bodySmall}>{texts.earned}</Text>
+      </Text>
+    </View>
+  );
+}
+
+/** The home tab: the earnings figure above the panel of recent transactions. */
+export function HomePage() {
+  const texts = useAppLocalizations();
+  const insets = useSafeAreaInsets();
+  const display = useWindowDimensions();
+  const rows = recentTransactions(texts);
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}>
+      <ScrollView style={styles.fill}>
+        <View style={{ height: Math.max(0, display.height - insets.top - insets.bottom) }}>
+          <View style={{ flex: 2 }} />
+          <Text style={styles.earnings}>{texts.earnings}</Text>
+          <View style={{ flex: 1 }} />
+          <Text style={styles.total}>$ 178.20</Text>
+          <View style={{ flex: 3 }} />
+          <View testID="transactions-panel" style={[styles.panel, borderRadius, { height: 0.8 * display.height }]}>
+            <ScrollView {...bouncingScrollProps} style={[styles.fill, bouncingScrollStyle]} contentContainerStyle={styles.list}>
+              <Text style={styles.heading}>{texts.recentTrans}</Text>
+              {rows.map((row, index) => (
+                <Fragment key={index}>
+                  <TransactionRow row={row} texts={texts} />
+                </Fragment>
+              ))}
+              <View style={styles.clearance} />
+            </ScrollView>
+          </View>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: appTheme.scaffoldBackgroundColor },
+  fill: { flex: 1 },
+  earnings: { ...t.headlineSmall, textAlign: 'center' },
+  total: { ...textStyle(t.headlineMedium, { color: appTheme.backgroundColor, fontWeight: '700' }), textAlign: 'center' },
+  panel: { backgroundColor: appTheme.cardColor, overflow: 'hidden' },
+  list: { paddingHorizontal: 16 },
+  heading: {
+    ...textStyle(t.titleMedium, { fontWeight: '700' }),
+    paddingTop: 24,
+    paddingBottom: 16,
+    paddingHorizontal: 4,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: appTheme.backgroundColor,
+    borderRadius: 10,
+    marginBottom: 8,
+    padding: 12,
+  },
+  pictureArea: { flex: 5, paddingRight: 12 },
+  picture: { width: '100%', maxWidth: 168 },
+  fillPicture: { width: '100%', height: '100%' },
+  rowSpace: { flex: 1 },
+  amountGap: { width: 24 },
+  end: { textAlign: 'right' },
+  clearance: { height: 64 },
+});

@@ -1,0 +1,74 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
+
+import { logUnhandledError } from '../../unhandled_error_log';
+import { bannerRequest, type AdSize, type AnchoredBannerSize, type BannerListener } from './ad_service';
+import { googleAdService } from './google_ad_service';
+
+const service = googleAdService;
+
+/**
+ * The anchored banner under the main screen's tab bar. It asks for one ad when first shown and
+ * takes no space until that ad has loaded; a failed load leaves it empty for good.
+ */
+export function CustomBannerAd() {
+  const _bannerRequested = useRef(false);
+  const alive = useRef(true);
+  // The banner handed to the network; unmounting its view releases it.
+  const [slot, setSlot] = useState<AnchoredBannerSize | null>(null);
+  const [_banner, setBanner] = useState<AdSize | null>(null);
+
+  const listener = useMemo<BannerListener>(
+    () => ({
+      onAdLoaded(size) {
+        // A load that lands after the screen has gone is not kept; its view is already released.
+        if (!alive.current) return;
+        const width = Math.trunc(size.width);
+        const height = Math.trunc(size.height);
+        if (width < 1 || height < 1) {
+          // An ad without a size cannot be shown: release it and stay empty.
+          setSlot(null);
+          return;
+        }
+        setBanner({ width, height });
+      },
+      onAdFailedToLoad() {
+        if (!alive.current) return;
+        setSlot(null);
+      },
+      onAdOpened() {},
+      onAdClosed() {},
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    alive.current = true;
+    const _createAnchoredBanner = async (screenWidth: number): Promise<void> => {
+      const size = await service.anchoredAdaptiveBannerSize('portrait', Math.trunc(screenWidth));
+      if (size === null || !alive.current) return;
+      setSlot(size);
+    };
+    // Set before the request starts, so nothing that happens meanwhile starts a second one.
+    if (!_bannerRequested.current) {
+      _bannerRequested.current = true;
+      _createAnchoredBanner(Dimensions.get('window').width).catch(logUnhandledError);
+    }
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const BannerView = service.BannerView;
+  const boxSize = slot !== null && _banner !== null ? _banner : styles.empty;
+  return (
+    <View testID="custom-banner-ad" style={[styles.box, { width: boxSize.width, height: boxSize.height }]}>
+      {slot !== null ? <BannerView unitId={service.bannerUnitId} size={slot} request={bannerRequest} listener={listener} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignSelf: 'center', overflow: 'hidden' },
+  empty: { width: 0, height: 0 },
+});
