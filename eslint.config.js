@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'android/*', 'ios/*', 'coverage/*', 'test-results/*', 'artifacts/*'],
+    ignores: ['dist/*', '.bench/*', 'node_modules/*', 'android/*', 'ios/*', 'coverage/*', 'test-results/*', 'artifacts/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -1,0 +1,39 @@
+import type { Page } from 'playwright-core';
+
+import { phoneViewport } from './browser';
+
+/**
+ * Whenever the newsletter dialog comes up over the road (4 s after the login screen shows),
+ * close it before the next action, as a rider would.
+ */
+export async function closeNewsletterWhenItShows(page: Page): Promise<void> {
+  await page.addLocatorHandler(page.getByText('Stay in touch.', { exact: true }), async () => {
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+  });
+}
+
+/** The language sheet opens right after the login screen's first frame; a tap above it dismisses it. */
+export async function dismissLanguageSheet(page: Page): Promise<void> {
+  const english = page.getByRole('radio', { name: 'English', exact: true });
+  await english.waitFor();
+  // Let the sheet finish sliding up, so the tap lands on the barrier.
+  await page.waitForTimeout(400);
+  await page.mouse.click(phoneViewport.width / 2, 100);
+  await english.waitFor({ state: 'hidden' });
+}
+
+/** Login, registration and verification "Continue": the main screen on its deliveries tab. */
+export async function signIn(page: Page): Promise<void> {
+  await closeNewsletterWhenItShows(page);
+  await dismissLanguageSheet(page);
+  for (const next of ['login/signUp', 'login/verification', 'home']) {
+    await page.getByRole('button', { name: 'Continue', exact: true }).last().click();
+    await page.waitForURL((url) => url.pathname.startsWith(`/${next}`));
+  }
+  await page.getByRole('button', { name: 'Accept', exact: true }).waitFor();
+}
+
+/** Waits out the one-second entrances so a look or a shot sees the settled screen. */
+export function settle(page: Page, ms = 1100): Promise<void> {
+  return page.waitForTimeout(ms);
+}
