@@ -1,0 +1,23 @@
+import { screen } from '@testing-library/react-native';
+
+import { layOutOpenSheet, leftovers, pressFirst, pressTab, signIn, useLeakCheckClock, visits } from './app_walk';
+
+jest.setTimeout(240_000);
+useLeakCheckClock();
+
+it('the account pages, the language sheet and the promotion page, opened and left again and again, leave nothing behind', async () => {
+  await signIn();
+  await pressTab('Account');
+  const before = await leftovers();
+  for (let i = 0; i < visits; i++) {
+    for (const entry of ['Velma Orrin', 'Contact us', 'Terms & Conditions', 'Buy this app']) {
+      await pressFirst(entry);
+      await pressFirst('Back');
+    }
+    await pressFirst('Change Language');
+    await layOutOpenSheet();
+    await pressFirst('Dismiss', 1000);
+  }
+  expect(screen.getByText('Logout')).toBeTruthy();
+  expect(await leftovers()).toEqual(before);
+});

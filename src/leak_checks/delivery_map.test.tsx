@@ -1,0 +1,19 @@
+import { screen } from '@testing-library/react-native';
+
+import { layOutOpenSheet, leftovers, pressButton, pressFirst, signIn, useLeakCheckClock, visits } from './app_walk';
+
+jest.setTimeout(240_000);
+useLeakCheckClock();
+
+it('the estimated-time sheet and the delivery map, opened and left again and again, leave nothing behind', async () => {
+  await signIn();
+  const before = await leftovers();
+  for (let i = 0; i < visits; i++) {
+    await pressFirst('Accept');
+    await layOutOpenSheet();
+    await pressButton('Done');
+    await pressFirst('Back');
+  }
+  expect(screen.getAllByRole('button', { name: 'Accept' }).length).toBeGreaterThan(0);
+  expect(await leftovers()).toEqual(before);
+});

@@ -1,0 +1,24 @@
+import { elapse } from '../Authentication/testing/sign_in_app';
+import { layOutOpenSheet, leftovers, pressButton, pressFirst, pressTab, signIn, useLeakCheckClock, visits } from './app_walk';
+
+jest.setTimeout(240_000);
+useLeakCheckClock();
+
+it('signing out and in again and again releases each old main screen, its banner, dialogs and holders', async () => {
+  await signIn();
+  const before = await leftovers();
+  // A whole sign-out and sign-in opens and leaves every sign-in screen, the sheet and the dialog.
+  for (let i = 0; i < visits / 4; i++) {
+    await pressTab('Account');
+    await pressFirst('Logout');
+    await pressButton('Yes', 100);
+    await layOutOpenSheet();
+    elapse(4100);
+    await pressButton('Close');
+    await pressButton('Dismiss', 1000);
+    await pressButton('Continue');
+    await pressButton('Continue');
+    await pressButton('Continue', 1000);
+  }
+  expect(await leftovers()).toEqual(before);
+});

@@ -1,0 +1,15 @@
+import { leftovers, pressTab, signIn, useLeakCheckClock, visits } from './app_walk';
+
+jest.setTimeout(240_000);
+useLeakCheckClock();
+
+it('switching tabs again and again keeps one banner and leaves nothing behind', async () => {
+  await signIn();
+  const before = await leftovers();
+  for (let i = 0; i < visits; i++) {
+    await pressTab('Home');
+    await pressTab('Account');
+    await pressTab('Deliveries');
+  }
+  expect(await leftovers()).toEqual(before);
+});
