@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react-native';
 
-import { layOutOpenSheet, leftovers, pressFirst, pressTab, signIn, useLeakCheckClock, visits } from './app_walk';
+import { layOutOpenSheet, leftovers, pressFirst, pressTab, signIn, withLeakCheckClock, visits } from './app_walk';
 
 jest.setTimeout(240_000);
-useLeakCheckClock();
+withLeakCheckClock();
 
 it('the account pages, the language sheet and the promotion page, opened and left again and again, leave nothing behind', async () => {
   await signIn();

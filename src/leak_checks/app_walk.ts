@@ -63,7 +63,7 @@ export async function layOutOpenSheet(): Promise<void> {
 export const visits = Number(process.env.LEAK_VISITS ?? 200);
 
 /** Fake timers, and a quiet log: every map visit logs its refused directions request. */
-export function useLeakCheckClock(): void {
+export function withLeakCheckClock(): void {
   let warn: jest.SpyInstance;
   beforeEach(() => {
     jest.useFakeTimers();

@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react-native';
 
-import { layOutOpenSheet, leftovers, pressButton, pressFirst, signIn, useLeakCheckClock, visits } from './app_walk';
+import { layOutOpenSheet, leftovers, pressButton, pressFirst, signIn, withLeakCheckClock, visits } from './app_walk';
 
 jest.setTimeout(240_000);
-useLeakCheckClock();
+withLeakCheckClock();
 
 it('the estimated-time sheet and the delivery map, opened and left again and again, leave nothing behind', async () => {
   await signIn();

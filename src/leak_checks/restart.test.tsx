@@ -1,8 +1,8 @@
 import { elapse } from '../Authentication/testing/sign_in_app';
-import { layOutOpenSheet, leftovers, pressButton, pressFirst, pressTab, signIn, useLeakCheckClock, visits } from './app_walk';
+import { layOutOpenSheet, leftovers, pressButton, pressFirst, pressTab, signIn, withLeakCheckClock, visits } from './app_walk';
 
 jest.setTimeout(240_000);
-useLeakCheckClock();
+withLeakCheckClock();
 
 it('signing out and in again and again releases each old main screen, its banner, dialogs and holders', async () => {
   await signIn();

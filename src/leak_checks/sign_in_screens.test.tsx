@@ -1,10 +1,10 @@
 import { screen } from '@testing-library/react-native';
 
-import { leftovers, pressButton, signIn, useLeakCheckClock, visits } from './app_walk';
+import { leftovers, pressButton, signIn, withLeakCheckClock, visits } from './app_walk';
 import { dismissLanguageSheet, startApp } from '../Authentication/testing/sign_in_app';
 
 jest.setTimeout(240_000);
-useLeakCheckClock();
+withLeakCheckClock();
 
 describe('screens of the sign-in flow, opened and left again and again', () => {
   it('leave no timer, holder or listener behind', async () => {

@@ -1,7 +1,7 @@
-import { leftovers, pressTab, signIn, useLeakCheckClock, visits } from './app_walk';
+import { leftovers, pressTab, signIn, withLeakCheckClock, visits } from './app_walk';
 
 jest.setTimeout(240_000);
-useLeakCheckClock();
+withLeakCheckClock();
 
 it('switching tabs again and again keeps one banner and leaves nothing behind', async () => {
   await signIn();
