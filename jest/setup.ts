@@ -5,3 +5,11 @@ beforeEach(async () => {
   // No test reaches the real network: a test that needs an answer stubs fetch itself.
   global.fetch = jest.fn(() => Promise.reject(new TypeError('Network request failed'))) as unknown as typeof fetch;
 });
+
+// Background failures the app logs on purpose (refused directions requests, unreadable assets) would
+// bury real warnings; tests that care about them spy on console.warn themselves.
+const passWarn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('Unhandled error:')) return;
+  passWarn(...args);
+};
