@@ -1,8 +1,10 @@
 import { AxeBuilder } from '@axe-core/playwright';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp } from './browser';
-import { dismissLanguageSheet, settle, signIn } from './road';
+import { launchBrowser, openApp, screenshot } from './browser';
+import { closeNewsletterWhenItShows, dismissLanguageSheet, settle, signIn } from './road';
 
 // Text colours the fixed palette puts on its own backgrounds; axe's contrast rule flags them,
 // and they stay as the design has them. Anything else is a fault.
@@ -11,13 +13,9 @@ const paletteContrast = new Set([
   '#fff9e9 on #fdb915', // cream tab labels
   '#bababa on #ffffff', // hints and subtitles
   '#a3a3a3 on #ffffff', // hint-coloured amounts and delivery kinds
-  '#a3a3a3 on #fafafa',
-  '#747474 on #fdb915', // the grey heading on yellow
   '#ffffff on #79db17', // Accept
   '#ffffff on #6e85fe', // Marked Picked
   '#c2c2c2 on #ffffff', // the payment caption
-  '#ffffff on #f07492', // Subscribe Now
-  '#ffffff on #ef5776',
   '#ffffff on #549a13',
   '#fed97f on #fdb915', // the unselected tab label, cream at half opacity
   '#bababa on #eaeaea', // list headings on the card grey
@@ -31,7 +29,10 @@ interface Finding {
   readonly detail: string;
 }
 
-async function violations(page: Page): Promise<Finding[]> {
+/** Where each allowed pair was met, for artifacts/accessibility_palette_pairs.json. */
+const palettePairsSeen = new Map<string, Set<string>>();
+
+async function violations(page: Page, screen: string): Promise<Finding[]> {
   const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
   const findings: Finding[] = [];
   for (const violation of results.violations) {
@@ -39,12 +40,56 @@ async function violations(page: Page): Promise<Finding[]> {
       if (violation.id === 'color-contrast') {
         const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
         const pair = `${data?.fgColor} on ${data?.bgColor}`;
-        if (paletteContrast.has(pair)) continue;
+        if (paletteContrast.has(pair)) {
+          const where = palettePairsSeen.get(pair) ?? new Set<string>();
+          where.add(`${screen}: ${node.html.replace(/\s+/g, ' ').slice(0, 120)}`);
+          palettePairsSeen.set(pair, where);
+          continue;
+        }
         findings.push({ rule: violation.id, target: String(node.target), detail: pair });
       } else findings.push({ rule: violation.id, target: String(node.target), detail: node.failureSummary ?? '' });
     }
   }
   return findings;
+}
+
+// The entrances animate inline styles frame by frame; a page whose styles hold still has settled.
+// A screen that loads lazily starts its entrance late, so a fixed wait alone is not enough.
+async function stillness(page: Page): Promise<void> {
+  const styles = () =>
+    page.evaluate(() => Array.from(document.querySelectorAll('[style]'), (element) => element.getAttribute('style')).join('|'));
+  let before = await styles();
+  for (let tries = 0; tries < 20; tries++) {
+    await page.waitForTimeout(250);
+    const now = await styles();
+    if (now === before) return;
+    before = now;
+  }
+}
+
+/** Lets the entrances finish, keeps a shot of what axe looked at, and records its findings. */
+async function look(page: Page, seen: Record<string, Finding[]>, screen: string): Promise<void> {
+  await settle(page);
+  await stillness(page);
+  await screenshot(page, `a11y_${screen.replace(/[^a-z0-9]+/gi, '_')}`);
+  seen[screen] = await violations(page, screen);
+}
+
+/** Drags the order details panel by its "Get Direction" row all the way up, in small mouse steps. */
+async function dragPanelOpen(page: Page): Promise<void> {
+  const grip = await page.getByText('Get Direction').boundingBox();
+  if (grip === null) throw new Error('no panel to grab');
+  const x = grip.x + grip.width / 2;
+  const y = grip.y + grip.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  // Small steps, as a real mouse sends them, up to the top of the page.
+  const steps = Math.ceil((y - 20) / 8);
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(x, y - ((y - 20) * i) / steps);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
 }
 
 let browser: Browser;
@@ -55,72 +100,104 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await browser.close();
+  const dir = join(process.cwd(), 'artifacts');
+  mkdirSync(dir, { recursive: true });
+  const report = Object.fromEntries([...paletteContrast].map((pair) => [pair, [...(palettePairsSeen.get(pair) ?? [])]]));
+  writeFileSync(join(dir, 'accessibility_palette_pairs.json'), `${JSON.stringify(report, null, 2)}\n`);
 });
 
-test('the sign-in screens, the language sheet and the newsletter dialog', async () => {
+/** Every screen looked at came out with nothing but the allowed palette pairs. */
+function expectClean(seen: Record<string, Finding[]>): void {
+  expect(seen).toEqual(Object.fromEntries(Object.keys(seen).map((k) => [k, []])));
+}
+
+test('the sign-in screens, the language sheet and the subscribe dialog', async () => {
   const { page, context } = await openApp(browser);
   const seen: Record<string, Finding[]> = {};
+  // The sheet opens at once and the dialog over it 4 s later; looks take long enough that the
+  // dialog is awaited first, so that no tap meant for the sheet lands on it.
   await page.getByRole('radio', { name: 'English', exact: true }).waitFor();
-  await settle(page);
-  seen['language sheet'] = await violations(page);
-  await dismissLanguageSheet(page);
-  seen['login'] = await violations(page);
   await page.getByText('Stay in touch.', { exact: true }).waitFor({ timeout: 8000 });
-  await settle(page);
-  seen['newsletter dialog'] = await violations(page);
+  await look(page, seen, 'subscribe dialog');
+  await page.getByPlaceholder('Enter your email address').fill('rider@example.com');
+  await page.getByRole('button', { name: 'Subscribe Now', exact: true }).click();
+  await look(page, seen, 'subscribe dialog, address submitted');
   await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await look(page, seen, 'language sheet');
+  await dismissLanguageSheet(page);
+  await look(page, seen, 'login');
   await page.getByRole('button', { name: 'Continue', exact: true }).last().click();
-  await settle(page);
-  seen['registration'] = await violations(page);
+  await look(page, seen, 'registration');
   await page.getByRole('button', { name: 'Continue', exact: true }).last().click();
-  await settle(page);
-  seen['verification'] = await violations(page);
-  expect(seen).toEqual(Object.fromEntries(Object.keys(seen).map((k) => [k, []])));
+  await look(page, seen, 'verification');
+  expectClean(seen);
+  await context.close();
+});
+
+test('the social sign-up screen', async () => {
+  const { page, context } = await openApp(browser);
+  const seen: Record<string, Finding[]> = {};
+  await closeNewsletterWhenItShows(page);
+  await dismissLanguageSheet(page);
+  // No control opens this screen, and every load starts on login; the browser's forward button to
+  // its address (an entry this run made) is the one way in, as a deep link would come.
+  await page.evaluate(() => {
+    window.history.pushState({ id: 'social-sign-up' }, '', '/login/social_login');
+    window.history.back();
+  });
+  await page.waitForURL((url) => url.pathname === '/');
+  await page.evaluate(() => window.history.forward());
+  await page.getByText('Hey Velam Orrin').waitFor();
+  await look(page, seen, 'social sign-up');
+  expectClean(seen);
   await context.close();
 });
 
 test('the main screen, the estimated-time sheet, the delivery map and the account pages', async () => {
   const { page, context } = await openApp(browser);
   const seen: Record<string, Finding[]> = {};
-  const look = async (name: string) => {
-    await settle(page);
-    seen[name] = await violations(page);
-  };
   await signIn(page);
-  await look('new deliveries');
+  await look(page, seen, 'new deliveries');
   await page.getByRole('tab', { name: 'Delivered', exact: true }).click();
-  await look('delivered');
+  await look(page, seen, 'delivered');
   await page.getByRole('tab', { name: 'New Deliveries', exact: true }).click();
+  // A click scrolls its target into view: on a page still sliding in, that would move the pager.
+  await settle(page);
   await page.getByRole('button', { name: 'Accept', exact: true }).click();
-  await look('estimated-time sheet');
+  await look(page, seen, 'estimated-time sheet');
   await page.getByRole('button', { name: 'Done', exact: true }).click();
   await page.getByText('Order ID 114258').waitFor();
-  await look('delivery info');
+  await look(page, seen, 'delivery info');
+  await dragPanelOpen(page);
+  const area = await page.getByTestId('order-details-area').boundingBox();
+  const panel = await page.getByTestId('order-details-panel').boundingBox();
+  expect(panel?.y).toBeCloseTo(area?.y ?? Number.NaN, 0);
+  await look(page, seen, 'delivery info, details panel open');
   await page.getByRole('button', { name: 'Back', exact: true }).first().click();
   await page.getByRole('tab', { name: 'Home', exact: true }).click();
-  await look('home');
+  await look(page, seen, 'home');
   await page.getByRole('tab', { name: 'Account', exact: true }).click();
-  await look('account');
+  await look(page, seen, 'account');
   for (const [entry, name] of [
     ['Velma Orrin', 'profile'],
     ['Contact us', 'contact'],
     ['Terms & Conditions', 'terms'],
   ] as const) {
     await page.getByRole('button', { name: entry }).first().click();
-    await look(name);
+    await look(page, seen, name);
     await page.getByRole('button', { name: 'Back', exact: true }).last().click();
     await page.getByRole('button', { name: 'Logout' }).waitFor();
   }
   await page.getByRole('button', { name: 'Change Language' }).first().click();
-  await look('language sheet from the account');
+  await look(page, seen, 'language sheet from the account');
   await page.keyboard.press('Escape');
   await page.mouse.click(206, 100);
   await page.getByRole('radio', { name: 'English', exact: true }).waitFor({ state: 'hidden' });
   await page.getByRole('button', { name: 'Buy this app' }).click();
-  await look('promotion page');
+  await look(page, seen, 'promotion page');
   await page.goBack();
   await page.getByRole('button', { name: 'Logout' }).click();
-  await look('logout dialog');
-  expect(seen).toEqual(Object.fromEntries(Object.keys(seen).map((k) => [k, []])));
+  await look(page, seen, 'logout dialog');
+  expectClean(seen);
   await context.close();
 });

@@ -1,5 +1,6 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DialogModal } from '../../Components/dialog_modal';
 import { useAppLocalizations } from '../../generated/l10n';
 import { kWhiteColor } from '../../Theme/colors';
 import { appTheme, textStyle } from '../../Theme/style';
@@ -19,11 +20,9 @@ export function LogoutDialog({ onClose, onConfirm }: LogoutDialogProps) {
   const texts = useAppLocalizations();
   return (
     // The modal layer is the dialog itself (the web draws it as one), so it carries the name.
-    <Modal
+    <DialogModal
       aria-label={texts.loggingout}
-      transparent
       visible
-      animationType="fade"
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onClose}
@@ -40,7 +39,7 @@ export function LogoutDialog({ onClose, onConfirm }: LogoutDialogProps) {
           </View>
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

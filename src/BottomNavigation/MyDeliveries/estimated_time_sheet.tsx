@@ -1,13 +1,14 @@
 import {
   BottomSheetBackdrop,
-  BottomSheetModal,
   BottomSheetView,
   type BottomSheetBackdropProps,
+  type BottomSheetModal,
 } from '@gorhom/bottom-sheet';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { PlainBottomSheetModal } from '../../Components/plain_bottom_sheet';
 import { useAppLocalizations, type AppLocalizations } from '../../generated/l10n';
 import { pushNamed } from '../../Routes/navigation';
 import { appTheme } from '../../Theme/style';
@@ -106,7 +107,7 @@ export function EstimatedTimeSheetHost({ renderSheet, children }: { renderSheet:
   return (
     <ShowSheetContext.Provider value={show}>
       {children}
-      <BottomSheetModal
+      <PlainBottomSheetModal
         ref={modal}
         onDismiss={onDismiss}
         backdropComponent={Barrier}
@@ -117,7 +118,7 @@ export function EstimatedTimeSheetHost({ renderSheet, children }: { renderSheet:
         <BottomSheetView>
           <SheetContent title={title} render={renderSheet} removeAtOnce={removeAtOnce} />
         </BottomSheetView>
-      </BottomSheetModal>
+      </PlainBottomSheetModal>
     </ShowSheetContext.Provider>
   );
 }

@@ -1,10 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import {
-  BottomSheetModal,
-  BottomSheetView,
-  type BottomSheetBackdropProps,
-  type BottomSheetBackgroundProps,
-} from '@gorhom/bottom-sheet';
+import { BottomSheetView, type BottomSheetBackdropProps, type BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -12,6 +7,7 @@ import Animated, { Extrapolation, interpolate, useAnimatedStyle } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useOverlays } from '../../Components/overlay_host';
+import { PlainBottomSheetModal } from '../../Components/plain_bottom_sheet';
 import { currentLanguageCode } from '../../generated/intl/message_lookup';
 import { useAppLocalizations } from '../../generated/l10n';
 import { useCubitState } from '../../state/cubit';
@@ -158,10 +154,6 @@ function renderHandle() {
   return <LanguageSheetBar />;
 }
 
-function SheetBackground({ style }: BottomSheetBackgroundProps) {
-  return <View style={[style, styles.sheetBackground]} pointerEvents="none" />;
-}
-
 /** The dimmed barrier behind the sheet; a tap on it dismisses the sheet. */
 function SheetBarrier({ animatedIndex, style, onPress }: BottomSheetBackdropProps & { readonly onPress: () => void }) {
   const dimmed = useAnimatedStyle(
@@ -199,7 +191,7 @@ export function LanguageBottomSheet({ onDismissed }: { readonly onDismissed: () 
     return () => subscription.remove();
   }, [dismiss]);
   return (
-    <BottomSheetModal
+    <PlainBottomSheetModal
       ref={sheet}
       snapPoints={snapPoints}
       enableDynamicSizing={false}
@@ -208,18 +200,14 @@ export function LanguageBottomSheet({ onDismissed }: { readonly onDismissed: () 
       enableContentPanningGesture={false}
       handleComponent={renderHandle}
       backdropComponent={renderBackdrop}
-      backgroundComponent={SheetBackground}
+      backgroundStyle={styles.sheetBackground}
       onDismiss={onDismissed}
-      // A plain container: the rows and the button inside it are what assistive tools should find.
-      accessible={null}
-      accessibilityRole={null}
-      accessibilityLabel={null}
     >
       {/* The list needs a bounded height to scroll: the sheet less its bar. */}
       <BottomSheetView style={{ height: Math.max(0, sheetHeight - barHeight) }}>
         <LanguageSheetBody onClose={dismiss} topInset={null} bottomInset={0} />
       </BottomSheetView>
-    </BottomSheetModal>
+    </PlainBottomSheetModal>
   );
 }
 

@@ -1,7 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { DialogModal } from '../../Components/dialog_modal';
 import type { Overlays } from '../../Components/overlay_host';
 import { argb, withOpacity } from '../../Theme/colors';
 import { appTheme } from '../../Theme/style';
@@ -31,14 +32,7 @@ export function openSubscribeDialog(overlays: Overlays): Promise<void> {
 function SubscribeDialogRoute({ onClose }: { readonly onClose: () => void }) {
   const s = useS();
   return (
-    <Modal
-      transparent
-      visible
-      animationType="fade"
-      onRequestClose={onClose}
-      statusBarTranslucent
-      accessibilityLabel={s.stayInTouch}
-    >
+    <DialogModal visible onRequestClose={onClose} statusBarTranslucent accessibilityLabel={s.stayInTouch}>
       <View style={styles.barrier}>
         <ScrollView contentContainerStyle={styles.centre} keyboardShouldPersistTaps="handled">
           <Pressable
@@ -50,7 +44,7 @@ function SubscribeDialogRoute({ onClose }: { readonly onClose: () => void }) {
           <SubscribeDialog onClose={onClose} />
         </ScrollView>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 
