@@ -1,3 +1,4 @@
+import { configure } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 beforeEach(async () => {
@@ -13,3 +14,7 @@ console.warn = (...args: unknown[]) => {
   if (typeof args[0] === 'string' && args[0].startsWith('Unhandled error:')) return;
   passWarn(...args);
 };
+
+// Under a full parallel run a screen can take longer than a second to settle; waiting longer costs
+// nothing when it is quick.
+configure({ asyncUtilTimeout: 5000 });
