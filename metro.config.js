@@ -1,7 +1,31 @@
 // Expo's defaults, plus plain text files as assets: the map style ships as one.
+const { readdirSync } = require('node:fs');
+const { join } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts = [...config.resolver.assetExts, 'txt'];
+
+// The app's own modules, which keep evaluating their imports up front.
+function sourceFiles(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.[jt]sx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+// On the web, library code is evaluated where it is first used rather than all at start-up, so the
+// login screen pays only for what it runs. The app's own modules keep eager imports: a screen's
+// code then gets ready while its piece of the bundle is preloaded, not on the tap that opens it.
+config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
+  transform: {
+    experimentalImportSupport: true,
+    inlineRequires:
+      platform === 'web'
+        ? { blockList: Object.fromEntries(sourceFiles(join(__dirname, 'src')).map((path) => [path, true])) }
+        : false,
+  },
+});
 
 module.exports = config;

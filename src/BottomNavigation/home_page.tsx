@@ -2,10 +2,10 @@ import { Fragment } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BouncingScrollView } from '../Components/bouncing_scroll_view';
 import { FadedScaleEntrance } from '../Components/entrance_animations';
 import { useAppLocalizations, type AppLocalizations } from '../generated/l10n';
 import { appTheme, borderRadius, boxShadowStyle, textStyle } from '../Theme/style';
-import { bouncingScrollProps, bouncingScrollStyle } from './bouncing_scroll';
 import { aspectRatioOf, pictureSource } from './images';
 
 /** The display texts behind one recent-transaction row; `image` is the picture's asset path. */
@@ -108,7 +108,7 @@ export function HomePage() {
           <Text style={styles.total}>$ 178.20</Text>
           <View style={{ flex: 3 }} />
           <View testID="transactions-panel" style={[styles.panel, borderRadius, { height: 0.8 * display.height }]}>
-            <ScrollView {...bouncingScrollProps} style={[styles.fill, bouncingScrollStyle]} contentContainerStyle={styles.list}>
+            <BouncingScrollView style={styles.fill} contentContainerStyle={styles.list}>
               <Text style={styles.heading}>{texts.recentTrans}</Text>
               {rows.map((row, index) => (
                 <Fragment key={index}>
@@ -116,7 +116,7 @@ export function HomePage() {
                 </Fragment>
               ))}
               <View style={styles.clearance} />
-            </ScrollView>
+            </BouncingScrollView>
           </View>
         </View>
       </ScrollView>

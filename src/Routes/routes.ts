@@ -1,21 +1,63 @@
 import type { ComponentType } from 'react';
 
-import type { PageRouteName } from './route_names';
+import { kWhiteColor } from '../Theme/colors';
+import { appTheme } from '../Theme/style';
+import { logUnhandledError } from '../unhandled_error_log';
+import { lazyScreen, type LazyScreen } from './lazy_screen';
+import { homeRouteName, type PageRouteName } from './route_names';
+import { screenModules } from './screen_modules';
 
 export type ScreenBuilder = () => ComponentType<object>;
 
-// Builders require their screen on first use, so start-up does not evaluate screens it never shows.
+// The screens behind sign-in, each shown over its own background colour while its code arrives.
+const mainScreen = lazyScreen(screenModules.bottomNavigation, appTheme.backgroundColor);
+const myDeliveries = lazyScreen(screenModules.myDeliveries, appTheme.scaffoldBackgroundColor);
+const deliveryInfo = lazyScreen(screenModules.deliveryInfo, kWhiteColor);
+const myProfile = lazyScreen(screenModules.myProfile, appTheme.scaffoldBackgroundColor);
+const tnc = lazyScreen(screenModules.tnc, appTheme.scaffoldBackgroundColor);
+const contactUs = lazyScreen(screenModules.contactUs, appTheme.scaffoldBackgroundColor);
+
+/** The promotion page, pushed as a plain route outside the named table. */
+export const buyThisAppPage = lazyScreen(screenModules.buyThisAppPage, kWhiteColor);
+
+// Builders hand out stable components; screens already needed at start-up are evaluated on first use.
 export class PageRoutes {
   get routes(): Record<PageRouteName, ScreenBuilder> {
     return {
-      delivery_info: () => require('../Pages/delivery_info').DeliveryInfo,
-      my_deliveries: () => require('../BottomNavigation/MyDeliveries/my_deliveries').MyDeliveriesPage,
-      home: () => require('../BottomNavigation/bottom_navigation').BottomNavigation,
-      my_profile_page: () => require('../BottomNavigation/Account/my_profile_page').MyProfilePage,
-      tnc_page: () => require('../BottomNavigation/Account/tnc_page').TncPage,
-      contact_us_page: () => require('../BottomNavigation/Account/contact_us_page').ContactUsPage,
-      language_page: () => require('../app_settings/ui/language_sheet').LanguageSheet,
-      signInNavigator: () => require('../Authentication/signin_navigator').SignInNavigator,
+      delivery_info: () => deliveryInfo.Screen,
+      my_deliveries: () => myDeliveries.Screen,
+      home: () => mainScreen.Screen,
+      my_profile_page: () => myProfile.Screen,
+      tnc_page: () => tnc.Screen,
+      contact_us_page: () => contactUs.Screen,
+      language_page: () =>
+        (require('../app_settings/ui/language_sheet') as typeof import('../app_settings/ui/language_sheet')).LanguageSheet,
+      signInNavigator: () =>
+        (require('../Authentication/signin_navigator') as typeof import('../Authentication/signin_navigator')).SignInNavigator,
     };
+  }
+}
+
+// What a screen can open next, so its code is fetched while the rider is still on that screen.
+const nextScreens: Readonly<Record<string, readonly LazyScreen<object>[]>> = {
+  [homeRouteName]: [mainScreen, myDeliveries],
+  signInNavigator: [mainScreen, myDeliveries],
+  home: [deliveryInfo, myProfile, tnc, contactUs, buyThisAppPage],
+  my_deliveries: [deliveryInfo],
+};
+
+const warming = new Set<LazyScreen<object>>();
+
+/** Warms up the code of the screens that the route `name` leads to (once each, at a quiet moment). */
+export function warmUpAfter(name: string): void {
+  for (const screen of nextScreens[name] ?? []) {
+    if (warming.has(screen)) continue;
+    warming.add(screen);
+    screenModules.whenIdle(() => {
+      screen.preload().catch((error: unknown) => {
+        warming.delete(screen);
+        logUnhandledError(error);
+      });
+    });
   }
 }

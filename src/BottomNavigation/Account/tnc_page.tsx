@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BouncingScrollView } from '../../Components/bouncing_scroll_view';
 import { CustomAppBar } from '../../Components/custom_app_bar';
 import { FadedSlideEntrance } from '../../Components/entrance_animations';
 import { useAppLocalizations } from '../../generated/l10n';
 import { appTheme, borderRadius, textStyle } from '../../Theme/style';
-import { BouncingScrollView } from './bouncing_scroll_view';
 import { termsBody } from './terms_text';
 
 export function TncPage() {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { BouncingScrollView } from '../../Components/bouncing_scroll_view';
 import { appTheme, borderRadius, textStyle } from '../../Theme/style';
-import { bouncingScrollProps, bouncingScrollStyle } from '../bouncing_scroll';
 
 /** Room at the end of a list so its last entry can be scrolled clear of the bottom bar. */
 export const kBottomBarClearance = 64;
@@ -14,11 +14,11 @@ export const kBottomBarClearance = 64;
 export function DeliveriesPanel({ heading, children, testID }: { heading: string; children: ReactNode; testID?: string }) {
   return (
     <View testID={testID} style={[styles.panel, borderRadius]}>
-      <ScrollView {...bouncingScrollProps} style={[styles.list, bouncingScrollStyle]} contentContainerStyle={styles.content}>
+      <BouncingScrollView style={styles.list} contentContainerStyle={styles.content}>
         <Text style={styles.heading}>{heading}</Text>
         {children}
         <View style={styles.clearance} />
-      </ScrollView>
+      </BouncingScrollView>
     </View>
   );
 }

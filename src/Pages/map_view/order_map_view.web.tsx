@@ -110,12 +110,25 @@ export function OrderMapView({ initialCameraPosition, markers, polylines, onMapC
         container.style.backgroundColor = (text === undefined ? undefined : groundColorOf(text)) ?? '';
       },
     };
+    // An animated zoom ends on Leaflet's own timer, which reads the map's panes: a map removed before
+    // then throws from that timer. Such a map is removed when its zoom has ended.
+    let zooming = false;
+    map.on('zoomanim', () => {
+      zooming = true;
+    });
+    map.on('zoomend', () => {
+      zooming = false;
+    });
     onMapCreatedRef.current(controller);
     return () => {
       resize.disconnect();
       overlaysRef.current = null;
-      map.remove();
-      container.remove();
+      const removeMap = () => {
+        map.remove();
+        container.remove();
+      };
+      if (zooming) map.once('zoomend', removeMap);
+      else removeMap();
     };
   }, []);
 

@@ -15,6 +15,8 @@ import { rubberBand, settleSpring } from './rubber_band';
 export interface BouncingScrollViewProps {
   readonly children: ReactNode;
   readonly style?: StyleProp<ViewStyle>;
+  /** Laid around the content, inside the scrolled area (padding). */
+  readonly contentContainerStyle?: StyleProp<ViewStyle>;
   readonly testID?: string;
 }
 
@@ -22,7 +24,7 @@ export interface BouncingScrollViewProps {
  * Android's own scroll view stops dead at its ends; this one lets a drag pull the content past
  * either end and springs it back on release, like the iOS list.
  */
-export function BouncingScrollView({ children, style, testID }: BouncingScrollViewProps) {
+export function BouncingScrollView({ children, style, contentContainerStyle, testID }: BouncingScrollViewProps) {
   const offset = useSharedValue(0);
   const viewport = useSharedValue(0);
   const content = useSharedValue(0);
@@ -40,6 +42,9 @@ export function BouncingScrollView({ children, style, testID }: BouncingScrollVi
   const native = Gesture.Native();
   const pan = Gesture.Pan()
     .withTestId(testID ? `${testID}-pull` : 'bouncing-pull')
+    // Only an upright drag pulls; a sideways one stays with a pager around the list.
+    .activeOffsetY([-10, 10])
+    .failOffsetX([-10, 10])
     .simultaneousWithExternalGesture(native)
     .onStart((event) => {
       lastTranslation.value = event.translationY;
@@ -70,6 +75,7 @@ export function BouncingScrollView({ children, style, testID }: BouncingScrollVi
           <ScrollView
             testID={testID}
             onScroll={onScroll}
+            contentContainerStyle={contentContainerStyle}
             scrollEventThrottle={16}
             overScrollMode="never"
             onLayout={(event: LayoutChangeEvent) => {

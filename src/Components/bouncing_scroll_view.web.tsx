@@ -14,6 +14,8 @@ import { pullForOffset, rubberBand, settleSpring } from './rubber_band';
 export interface BouncingScrollViewProps {
   readonly children: ReactNode;
   readonly style?: StyleProp<ViewStyle>;
+  /** Laid around the content, inside the scrolled area (padding). */
+  readonly contentContainerStyle?: StyleProp<ViewStyle>;
   readonly testID?: string;
 }
 
@@ -30,7 +32,7 @@ const contained = { overscrollBehavior: 'contain' } as ViewStyle;
  * Browsers stop a list dead at its ends; this one lets a touch drag pull the content past either
  * end and springs it back on release. Wheel and keyboard scrolling stay the browser's own.
  */
-export function BouncingScrollView({ children, style, testID }: BouncingScrollViewProps) {
+export function BouncingScrollView({ children, style, contentContainerStyle, testID }: BouncingScrollViewProps) {
   const [translate] = useState(() => new Animated.Value(0));
   const metrics = useRef({ offset: 0, viewport: 0, content: 0 });
   const drag = useRef<{ lastY: number; pull: number } | null>(null);
@@ -82,6 +84,7 @@ export function BouncingScrollView({ children, style, testID }: BouncingScrollVi
       // Keyboard users can reach the list and scroll it with the arrow keys.
       focusable
       style={[style, contained]}
+      contentContainerStyle={contentContainerStyle}
       scrollEventThrottle={16}
       onScroll={onScroll}
       onLayout={(event) => {

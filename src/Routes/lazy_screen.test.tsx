@@ -1,0 +1,136 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Component, useState, type ComponentType, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { lazyScreen } from './lazy_screen';
+
+/** A fetch the test settles by hand. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <Pressable accessibilityRole="button" onPress={() => setCount((c) => c + 1)}>
+      <Text>{`${label} ${count}`}</Text>
+    </Pressable>
+  );
+}
+
+const backdropColour = () => StyleSheet.flatten(screen.getByTestId('lazy-screen-backdrop').props.style).backgroundColor;
+
+describe('lazyScreen', () => {
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => warn.mockRestore());
+
+  it('shows the screen background until the code arrives, then the screen with its props', async () => {
+    const fetch = deferred<ComponentType<{ label: string }>>();
+    const load = jest.fn(() => fetch.promise);
+    const lazy = lazyScreen(load, '#fece2eff');
+    render(<lazy.Screen label="Orders" />);
+    expect(backdropColour()).toBe('#fece2eff');
+    expect(screen.queryByText('Orders 0')).toBeNull();
+
+    await act(async () => fetch.resolve(Counter));
+    expect(screen.getByText('Orders 0')).toBeTruthy();
+    expect(screen.queryByTestId('lazy-screen-backdrop')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a preloaded screen at once, fetching its code only once', async () => {
+    const load = jest.fn(() => Promise.resolve(Counter));
+    const lazy = lazyScreen(load, '#ffffffff');
+    await Promise.all([lazy.preload(), lazy.preload()]);
+    render(<lazy.Screen label="Map" />);
+    expect(screen.getByText('Map 0')).toBeTruthy();
+    expect(screen.queryByTestId('lazy-screen-backdrop')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows code that is already at hand on the first render', () => {
+    const lazy = lazyScreen(() => Counter, '#ffffffff');
+    render(<lazy.Screen label="Terms" />);
+    expect(screen.getByText('Terms 0')).toBeTruthy();
+  });
+
+  it('keeps the screen and its state when the route renders again', async () => {
+    const lazy = lazyScreen(() => Promise.resolve(Counter), '#ffffffff');
+    const view = render(<lazy.Screen label="Home" />);
+    await act(async () => {});
+    fireEvent.press(screen.getByRole('button'));
+    expect(screen.getByText('Home 1')).toBeTruthy();
+    view.rerender(<lazy.Screen label="Home" />);
+    expect(screen.getByText('Home 1')).toBeTruthy();
+  });
+
+  it('keeps the background up when the fetch fails, then fetches again and shows the screen', async () => {
+    jest.useFakeTimers();
+    try {
+      const attempts = [deferred<ComponentType<{ label: string }>>(), deferred<ComponentType<{ label: string }>>()];
+      let calls = 0;
+      const lazy = lazyScreen(() => attempts[calls++].promise, '#ffffffff');
+      render(<lazy.Screen label="Profile" />);
+      await act(async () => attempts[0].reject(new Error('offline')));
+      expect(screen.getByTestId('lazy-screen-backdrop')).toBeTruthy();
+      expect(warn).toHaveBeenCalledWith('Unhandled error:', 'offline');
+      expect(calls).toBe(1);
+
+      await act(async () => jest.advanceTimersByTime(2000));
+      expect(calls).toBe(2);
+      await act(async () => attempts[1].resolve(Counter));
+      expect(screen.getByText('Profile 0')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('stops fetching once the route is gone', async () => {
+    jest.useFakeTimers();
+    try {
+      const load = jest.fn(() => Promise.reject(new Error('offline')));
+      const lazy = lazyScreen<object>(load, '#ffffffff');
+      const view = render(<lazy.Screen />);
+      await act(async () => {});
+      view.unmount();
+      await act(async () => jest.advanceTimersByTime(10_000));
+      expect(load).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('leaves an error of the screen itself to the boundaries above', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    class Catcher extends Component<{ children: ReactNode }, { caught: string | null }> {
+      state = { caught: null as string | null };
+      static getDerivedStateFromError(e: Error) {
+        return { caught: e.message };
+      }
+      render() {
+        return this.state.caught === null ? this.props.children : <Text>{`caught ${this.state.caught}`}</Text>;
+      }
+    }
+    function Broken(): ReactNode {
+      throw new Error('screen fault');
+    }
+    const lazy = lazyScreen(() => Promise.resolve(Broken), '#ffffffff');
+    render(
+      <Catcher>
+        <lazy.Screen />
+      </Catcher>,
+    );
+    await act(async () => {});
+    expect(screen.getByText('caught screen fault')).toBeTruthy();
+    error.mockRestore();
+  });
+});
