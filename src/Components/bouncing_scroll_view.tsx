@@ -1,24 +1,17 @@
-import type { ReactNode } from 'react';
 import {
   ScrollView,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type StyleProp,
-  type ViewStyle,
 } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
 import { rubberBand, settleSpring } from './rubber_band';
+import type { BouncingScrollViewProps } from './bouncing_scroll_view.types';
 
-export interface BouncingScrollViewProps {
-  readonly children: ReactNode;
-  readonly style?: StyleProp<ViewStyle>;
-  /** Laid around the content, inside the scrolled area (padding). */
-  readonly contentContainerStyle?: StyleProp<ViewStyle>;
-  readonly testID?: string;
-}
+export type { BouncingScrollViewProps };
+
 
 /**
  * Android's own scroll view stops dead at its ends; this one lets a drag pull the content past

@@ -1,23 +1,18 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   ScrollView,
   type GestureResponderEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
 import { pullForOffset, rubberBand, settleSpring } from './rubber_band';
+import type { BouncingScrollViewProps } from './bouncing_scroll_view.types';
 
-export interface BouncingScrollViewProps {
-  readonly children: ReactNode;
-  readonly style?: StyleProp<ViewStyle>;
-  /** Laid around the content, inside the scrolled area (padding). */
-  readonly contentContainerStyle?: StyleProp<ViewStyle>;
-  readonly testID?: string;
-}
+export type { BouncingScrollViewProps };
+
 
 // The browser hands over its own touch event here, with the position on the first touch point.
 function touchY(event: GestureResponderEvent): number {
