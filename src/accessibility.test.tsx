@@ -5,9 +5,9 @@ import type { ReactElement } from 'react';
 import { Image, Pressable, Text, TouchableOpacity, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { layOutBottomSheets } from './app_settings/ui/testing/bottom_sheet_layout';
+import { layOutBottomSheets } from '../jest/support/bottom_sheet_layout';
 import { navigatorKey } from './Authentication/signin_navigator';
-import { dismissLanguageSheet, elapse, pressAndSettle, startApp } from './Authentication/testing/sign_in_app';
+import { dismissLanguageSheet, elapse, pressAndSettle, startApp } from '../jest/support/sign_in_app';
 
 /** One thing a screen reader could not make sense of. */
 interface Fault {

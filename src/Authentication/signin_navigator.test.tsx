@@ -1,9 +1,9 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { installHardwareBack, type HardwareBack } from '../app_settings/ui/testing/hardware_back';
+import { installHardwareBack, type HardwareBack } from '../../jest/support/hardware_back';
 import { navigatorKey } from './signin_navigator';
-import { dismissLanguageSheet, elapse, pressAndSettle, startApp } from './testing/sign_in_app';
+import { dismissLanguageSheet, elapse, pressAndSettle, startApp } from '../../jest/support/sign_in_app';
 
 let back: HardwareBack;
 

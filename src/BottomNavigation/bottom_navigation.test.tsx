@@ -4,7 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { fakeAds } from '../../jest/fakes/google_mobile_ads';
 import { renderWithProviders } from '../../jest/render_app';
-import { MainScreenStack, newStackRecord } from './main_screen_test_stack';
+import { MainScreenStack, newStackRecord } from '../../jest/support/main_screen_test_stack';
 
 const pictures = {
   feeds: require('../../assets/images/ic_feeds.png'),

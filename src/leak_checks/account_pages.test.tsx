@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { layOutOpenSheet, leftovers, pressFirst, pressTab, signIn, withLeakCheckClock, visits } from './app_walk';
+import { layOutOpenSheet, leftovers, pressFirst, pressTab, signIn, withLeakCheckClock, visits } from '../../jest/support/app_walk';
 
 jest.setTimeout(240_000);
 withLeakCheckClock();

@@ -1,5 +1,5 @@
-import { elapse } from '../Authentication/testing/sign_in_app';
-import { layOutOpenSheet, leftovers, pressButton, pressFirst, pressTab, signIn, withLeakCheckClock, visits } from './app_walk';
+import { elapse } from '../../jest/support/sign_in_app';
+import { layOutOpenSheet, leftovers, pressButton, pressFirst, pressTab, signIn, withLeakCheckClock, visits } from '../../jest/support/app_walk';
 
 jest.setTimeout(240_000);
 withLeakCheckClock();

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
-import { leftovers, pressButton, signIn, withLeakCheckClock, visits } from './app_walk';
-import { dismissLanguageSheet, startApp } from '../Authentication/testing/sign_in_app';
+import { leftovers, pressButton, signIn, withLeakCheckClock, visits } from '../../jest/support/app_walk';
+import { dismissLanguageSheet, startApp } from '../../jest/support/sign_in_app';
 
 jest.setTimeout(240_000);
 withLeakCheckClock();

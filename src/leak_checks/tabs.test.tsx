@@ -1,4 +1,4 @@
-import { leftovers, pressTab, signIn, withLeakCheckClock, visits } from './app_walk';
+import { leftovers, pressTab, signIn, withLeakCheckClock, visits } from '../../jest/support/app_walk';
 
 jest.setTimeout(240_000);
 withLeakCheckClock();

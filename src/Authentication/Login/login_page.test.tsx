@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { dismissLanguageSheet, elapse, press, pressAndSettle, startApp } from '../testing/sign_in_app';
+import { dismissLanguageSheet, elapse, press, pressAndSettle, startApp } from '../../../jest/support/sign_in_app';
 
 const dialogHeading = 'Stay in touch.';
 

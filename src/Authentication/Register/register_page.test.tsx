@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
 
 import { navigatorKey } from '../signin_navigator';
-import { dismissLanguageSheet, elapse, pressAndSettle, startApp } from '../testing/sign_in_app';
+import { dismissLanguageSheet, elapse, pressAndSettle, startApp } from '../../../jest/support/sign_in_app';
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { currentRouteName, renderAccountTab } from './account_test_stack';
+import { currentRouteName, renderAccountTab } from '../../../jest/support/account_test_stack';
 import { sampleRider } from './my_profile_page';
 import { termsBody } from './terms_text';
 

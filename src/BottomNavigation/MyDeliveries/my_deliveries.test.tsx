@@ -4,7 +4,7 @@ import { Image, StyleSheet } from 'react-native';
 import { renderWithProviders } from '../../../jest/render_app';
 import { FadedScaleEntrance } from '../../Components/entrance_animations';
 import { pushNamed } from '../../Routes/navigation';
-import { MainScreenStack, newStackRecord, type StackRecord } from '../main_screen_test_stack';
+import { MainScreenStack, newStackRecord, type StackRecord } from '../../../jest/support/main_screen_test_stack';
 
 async function settle(ms = 0) {
   await act(async () => {

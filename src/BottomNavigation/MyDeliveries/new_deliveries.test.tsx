@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { renderWithProviders } from '../../../jest/render_app';
 import { AppLocalizations } from '../../generated/l10n';
 import { appTheme } from '../../Theme/style';
-import { MainScreenStack, newStackRecord, type StackRecord } from '../main_screen_test_stack';
+import { MainScreenStack, newStackRecord, type StackRecord } from '../../../jest/support/main_screen_test_stack';
 import { buildCard, newDeliveryCards, orderCard } from './new_deliveries';
 
 const pickupTitle = 'Set Estimated Time For Pickup';

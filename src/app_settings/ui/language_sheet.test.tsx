@@ -8,8 +8,8 @@ import { renderWithProviders } from '../../../jest/render_app';
 import { liveListenerCount, useCubitState } from '../../state/cubit';
 import { useLanguageCubit } from '../bloc/language_cubit_scope';
 import { LanguageSheet, useShowLanguageSheet } from './language_sheet';
-import { layOutBottomSheets } from './testing/bottom_sheet_layout';
-import { installHardwareBack, type HardwareBack } from './testing/hardware_back';
+import { layOutBottomSheets } from '../../../jest/support/bottom_sheet_layout';
+import { installHardwareBack, type HardwareBack } from '../../../jest/support/hardware_back';
 
 const names = [
   'English',

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderApp } from '../../../jest/render_app';
-import { layOutBottomSheets } from '../../app_settings/ui/testing/bottom_sheet_layout';
+import { renderApp } from '../render_app';
+import { layOutBottomSheets } from './bottom_sheet_layout';
 
 /** Moves the fake clock on and lets what it started land. */
 export function elapse(ms: number): void {

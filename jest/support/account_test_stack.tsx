@@ -14,16 +14,16 @@ import { Pressable, Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { LanguageCubitScope, useLanguageCubit } from '../../app_settings/bloc/language_cubit_scope';
-import type { LanguageCubit } from '../../app_settings/bloc/language_cubit';
-import { BuyThisAppRoute } from '../../buy_this_app/UI/buy_this_app_page';
-import { OverlayHost } from '../../Components/overlay_host';
-import { LocalizationsScope } from '../../localizations_scope';
-import { RestartWidget } from '../../restart_widget';
-import { pushNamed } from '../../Routes/navigation';
-import { PageRoutes } from '../../Routes/routes';
-import { useCubitState } from '../../state/cubit';
-import { AccountPage } from './account_page';
+import { LanguageCubitScope, useLanguageCubit } from '../../src/app_settings/bloc/language_cubit_scope';
+import type { LanguageCubit } from '../../src/app_settings/bloc/language_cubit';
+import { BuyThisAppRoute } from '../../src/buy_this_app/UI/buy_this_app_page';
+import { OverlayHost } from '../../src/Components/overlay_host';
+import { LocalizationsScope } from '../../src/localizations_scope';
+import { RestartWidget } from '../../src/restart_widget';
+import { pushNamed } from '../../src/Routes/navigation';
+import { PageRoutes } from '../../src/Routes/routes';
+import { useCubitState } from '../../src/state/cubit';
+import { AccountPage } from '../../src/BottomNavigation/Account/account_page';
 
 export const metrics = {
   frame: { x: 0, y: 0, width: 412, height: 915 },

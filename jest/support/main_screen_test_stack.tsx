@@ -3,9 +3,9 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { RestartWidget } from '../restart_widget';
-import { PageRoutes } from '../Routes/routes';
-import { pageRouteNames } from '../Routes/route_names';
+import { RestartWidget } from '../../src/restart_widget';
+import { PageRoutes } from '../../src/Routes/routes';
+import { pageRouteNames } from '../../src/Routes/route_names';
 
 const Stack = createNativeStackNavigator();
 

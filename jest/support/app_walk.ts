@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeAds } from '../../jest/fakes/google_mobile_ads';
-import { layOutBottomSheets } from '../app_settings/ui/testing/bottom_sheet_layout';
-import { dismissLanguageSheet, elapse, pressAndSettle, startApp } from '../Authentication/testing/sign_in_app';
-import { liveListenerCount, liveStateHolderCount } from '../state/cubit';
+import { fakeAds } from '../fakes/google_mobile_ads';
+import { layOutBottomSheets } from './bottom_sheet_layout';
+import { dismissLanguageSheet, elapse, pressAndSettle, startApp } from './sign_in_app';
+import { liveListenerCount, liveStateHolderCount } from '../../src/state/cubit';
 
 /** What a screen can leave behind, counted at the app's edges and in the holders' own registry. */
 export interface Leftovers {
