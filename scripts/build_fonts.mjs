@@ -26,7 +26,10 @@ const outDir = join('assets', 'fonts');
 mkdirSync(outDir, { recursive: true });
 for (const [folder, name] of weights) {
   const source = readFileSync(join('node_modules', '@expo-google-fonts', 'google-sans', folder, `${name}.ttf`));
-  const subset = await subsetFont(source, text, { targetFormat: 'truetype' });
+  // The subsetter keeps only the legacy names by default. The medium weight's legacy family is
+  // "Google Sans Medium"; its typographic family (16, 17) is what puts it in "Google Sans", which
+  // iOS looks weights up by.
+  const subset = await subsetFont(source, text, { targetFormat: 'truetype', preserveNameIds: [16, 17] });
   const target = join(outDir, `${name}.ttf`);
   writeFileSync(target, subset);
   console.log(`${target}: ${source.length} -> ${subset.length} bytes`);
