@@ -1,3 +1,5 @@
+import { keepLeftToRight } from './src/layout_direction';
 import { main } from './src/main';
 
+keepLeftToRight();
 main();
