@@ -78,8 +78,7 @@ const config: ExpoConfig = {
         ...(mapsIosKey ? { iosGoogleMapsApiKey: mapsIosKey } : {}),
       },
     ],
-    withLeftToRight,
   ],
 };
 
-export default config;
+export default withLeftToRight(config);
