@@ -1,5 +1,8 @@
-module.exports = {
-  preset: 'jest-expo',
+// The suite runs once for Android and once for iOS, each with jest-expo's preset for that platform,
+// so `.android`/`.ios` files and `Platform.OS` branches are exercised on both.
+const platforms = ['android', 'ios'];
+
+const shared = {
   resolver: 'react-native-worklets/jest/resolver',
   // Text assets (the map style) load as assets, as Metro bundles them.
   transform: { '\\.txt$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
@@ -11,4 +14,19 @@ module.exports = {
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
+};
+
+// A test file named for one platform (`x.android.test.tsx`) runs only in that platform's project.
+const platformTestFile = (platform) => `\\.${platform}\\.test\\.[jt]sx?$`;
+
+module.exports = {
+  projects: platforms.map((platform) => ({
+    ...shared,
+    displayName: platform,
+    preset: `jest-expo/${platform}`,
+    testPathIgnorePatterns: [
+      '/node_modules/',
+      ...['android', 'ios', 'web'].filter((other) => other !== platform).map(platformTestFile),
+    ],
+  })),
 };

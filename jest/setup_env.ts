@@ -9,3 +9,6 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('react-native-maps', () => require('./fakes/react_native_maps'));
 jest.mock('react-native-google-mobile-ads', () => require('./fakes/google_mobile_ads'));
 jest.mock('expo-web-browser', () => require('./fakes/expo_web_browser'));
+// The suite runs as a build made with both maps keys; the map tests build without them as well.
+process.env.EXPO_PUBLIC_MAPS_ANDROID_KEY ??= 'jest-android-maps-key';
+process.env.EXPO_PUBLIC_MAPS_IOS_KEY ??= 'jest-ios-maps-key';

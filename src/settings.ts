@@ -9,6 +9,9 @@ export interface Settings {
   readonly directionsHost: string;
   readonly directionsKey: string;
   readonly mapTileUrl: string;
+  /** Whether the native projects were built with a maps key (the keys themselves live there). */
+  readonly hasMapsAndroidKey: boolean;
+  readonly hasMapsIosKey: boolean;
   readonly bannerUnitIdAndroid: string;
   readonly bannerUnitIdIos: string;
   readonly promotionHost: string;
@@ -20,6 +23,8 @@ export const settings: Settings = Object.freeze({
   directionsHost: orDefault(process.env.EXPO_PUBLIC_DIRECTIONS_HOST, 'maps.googleapis.com'),
   directionsKey: orDefault(process.env.EXPO_PUBLIC_DIRECTIONS_KEY, ''),
   mapTileUrl: orDefault(process.env.EXPO_PUBLIC_MAP_TILE_URL, ''),
+  hasMapsAndroidKey: orDefault(process.env.EXPO_PUBLIC_MAPS_ANDROID_KEY, '') !== '',
+  hasMapsIosKey: orDefault(process.env.EXPO_PUBLIC_MAPS_IOS_KEY, '') !== '',
   bannerUnitIdAndroid: orDefault(process.env.EXPO_PUBLIC_BANNER_ANDROID_UNIT_ID, 'ca-app-pub-3940256099942544/6300978111'),
   bannerUnitIdIos: orDefault(process.env.EXPO_PUBLIC_BANNER_IOS_UNIT_ID, 'ca-app-pub-3940256099942544/2934735716'),
   promotionHost: orDefault(process.env.EXPO_PUBLIC_PROMOTION_HOST, 'dashboard.example.com'),

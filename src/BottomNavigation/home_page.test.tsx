@@ -2,6 +2,7 @@ import { screen, within } from '@testing-library/react-native';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { renderWithProviders } from '../../jest/render_app';
+import { bounces, listContent } from '../../jest/support/bouncing_list';
 import { AppLocalizations } from '../generated/l10n';
 import { HomePage, recentTransactions } from './home_page';
 
@@ -58,8 +59,8 @@ describe('HomePage', () => {
     await renderWithProviders(<HomePage />);
     const panelNode = screen.getByTestId('transactions-panel');
     const list = within(panelNode).UNSAFE_getByType(ScrollView);
-    expect(list.props.bounces).toBe(true);
-    const content = list.props.children as unknown[];
+    expect(bounces(list)).toBe(true);
+    const content = listContent(list);
     const last = content[content.length - 1] as { props: { style: object } };
     expect(StyleSheet.flatten(last.props.style)).toEqual({ height: 64 });
     // The jest window is 1334 points tall.

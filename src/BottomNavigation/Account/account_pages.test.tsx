@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { currentRouteName, renderAccountTab } from '../../../jest/support/account_test_stack';
+import { bounces } from '../../../jest/support/bouncing_list';
 import { sampleRider } from './my_profile_page';
 import { termsBody } from './terms_text';
 
@@ -91,7 +92,6 @@ describe('terms page', () => {
     expect(screen.getByText('\nCompany Privacy Policy\n', { normalizer: (t) => t })).toBeTruthy();
     expect(screen.getByText(termsBody(), { normalizer: (t) => t })).toBeTruthy();
     const list = screen.getByTestId('terms-list');
-    expect(list.props.bounces).toBe(true);
-    expect(list.props.alwaysBounceVertical).toBe(true);
+    expect(bounces(list)).toBe(true);
   });
 });

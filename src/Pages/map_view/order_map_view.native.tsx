@@ -1,9 +1,10 @@
 import { useMemo, useState } from 'react';
-import MapView, { Marker, Polyline, PROVIDER_GOOGLE, type MapStyleElement } from 'react-native-maps';
+import MapView, { Marker, Polyline, type MapStyleElement } from 'react-native-maps';
 
+import { mapProvider } from './map_provider';
 import { parseMapStyle, type MapController, type OrderMapViewProps } from './order_map_view.types';
 
-/** Google map on Android and iOS. */
+/** The platform map: Google's on Android, and on iOS when the build has a key for it. */
 export function OrderMapView({ initialCameraPosition, markers, polylines, onMapCreated, style }: OrderMapViewProps) {
   const [customMapStyle, setCustomMapStyle] = useState<MapStyleElement[] | undefined>(undefined);
   const controller = useMemo<MapController>(
@@ -19,11 +20,12 @@ export function OrderMapView({ initialCameraPosition, markers, polylines, onMapC
     pitch: initialCameraPosition.tilt,
     heading: initialCameraPosition.bearing,
   }));
+  const [provider] = useState(mapProvider);
 
   return (
     <MapView
       style={style}
-      provider={PROVIDER_GOOGLE}
+      provider={provider}
       initialCamera={initialCamera}
       customMapStyle={customMapStyle}
       onMapReady={() => onMapCreated(controller)}

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { useEffect, useReducer } from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, Platform, StyleSheet } from 'react-native';
 
 import { fakeAds } from '../../../jest/fakes/google_mobile_ads';
 import { renderWithProviders } from '../../../jest/render_app';
@@ -48,8 +48,8 @@ describe('CustomBannerAd', () => {
     await renderWithProviders(<CustomBannerAd />);
     expect(fakeAds.banners).toHaveLength(1);
     expect(fakeAds.latest().props).toMatchObject({
-      // iOS under test; the Android unit is the other published test id.
-      unitId: 'ca-app-pub-3940256099942544/2934735716',
+      // The published test unit of the platform under test.
+      unitId: Platform.OS === 'android' ? 'ca-app-pub-3940256099942544/6300978111' : 'ca-app-pub-3940256099942544/2934735716',
       size: 'ANCHORED_ADAPTIVE_BANNER',
       width: 412,
       requestOptions: {
