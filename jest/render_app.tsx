@@ -11,10 +11,17 @@ import { S, SContext } from '../src/buy_this_app/generated/l10n';
 import { OverlayHost } from '../src/Components/overlay_host';
 import { App } from '../src/main';
 
-const safeAreaMetrics = {
-  frame: { x: 0, y: 0, width: 412, height: 915 },
-  insets: { top: 24, left: 0, right: 0, bottom: 0 },
-};
+/** A phone's system areas: the status bar on top and, on most phones, a gesture bar below. */
+export interface RenderOptions {
+  readonly bottomInset?: number;
+}
+
+function safeAreaMetrics({ bottomInset = 0 }: RenderOptions) {
+  return {
+    frame: { x: 0, y: 0, width: 412, height: 915 },
+    insets: { top: 24, left: 0, right: 0, bottom: bottomInset },
+  };
+}
 
 /** The whole app as it runs, from the restart wrapper down, waiting for the first screen. */
 export async function renderApp(): Promise<RenderResult> {
@@ -28,12 +35,12 @@ export async function renderApp(): Promise<RenderResult> {
  * One component with everything the app puts above its screens: catalogues, language holder,
  * safe area, gestures, sheets and a navigation container.
  */
-export async function renderWithProviders(ui: ReactElement): Promise<RenderResult> {
+export async function renderWithProviders(ui: ReactElement, options: RenderOptions = {}): Promise<RenderResult> {
   const locale = { languageCode: 'en' };
   const [app, promotion] = await Promise.all([AppLocalizations.load(locale), S.load(locale)]);
   const result = render(
       <GestureHandlerRootView style={{ flex: 1 }}>
-        <SafeAreaProvider initialMetrics={safeAreaMetrics}>
+        <SafeAreaProvider initialMetrics={safeAreaMetrics(options)}>
           <LanguageCubitScope>
             <AppLocalizationsContext.Provider value={app}>
               <SContext.Provider value={promotion}>

@@ -33,9 +33,8 @@ function BarIcon({ path }: { path: string }) {
 
 /** The bottom bar: three picture items; the selected one shows its active picture and no label. */
 function NavigationBar({ currentIndex, onTap }: { currentIndex: number; onTap: (index: number) => void }) {
-  const insets = useSafeAreaInsets();
   return (
-    <View accessibilityRole="tablist" style={[styles.bar, { height: kBarHeight + insets.bottom, paddingBottom: insets.bottom }]}>
+    <View accessibilityRole="tablist" style={styles.bar}>
       {barItems.map((item, index) => {
         const selected = index === currentIndex;
         return (
@@ -61,7 +60,8 @@ function NavigationBar({ currentIndex, onTap }: { currentIndex: number; onTap: (
 /**
  * The rider's main screen: the selected tab's page with the bottom bar lying over its lower edge,
  * and on phones the banner ad below. Only the selected page exists; a switch builds the next one
- * from scratch.
+ * from scratch. The system's bottom area (gesture bar, home indicator) lies below all of them, in
+ * the bar's colour, so neither the bar nor the ad sits in it and the lists' end room clears the bar.
  */
 export function BottomNavigation() {
   const [_tabIndex, setTabIndex] = useState(0);
@@ -71,6 +71,7 @@ export function BottomNavigation() {
     <AccountPage key="account" />,
   ]);
   const _onItemTapped = useCallback((index: number) => setTabIndex(index), []);
+  const insets = useSafeAreaInsets();
   return (
     <View testID="main-screen" style={styles.screen}>
       <View testID="tab-area" style={styles.tabArea}>
@@ -78,6 +79,7 @@ export function BottomNavigation() {
         <NavigationBar currentIndex={_tabIndex} onTap={_onItemTapped} />
       </View>
       <BannerSlot />
+      <View testID="system-bottom-area" style={[styles.systemArea, { height: insets.bottom }]} />
     </View>
   );
 }
@@ -90,11 +92,13 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
+    height: kBarHeight,
     flexDirection: 'row',
     backgroundColor: appTheme.colorScheme.surface,
     // Material's elevation 8 for a bottom bar.
     boxShadow: '0px -1px 8px rgba(0, 0, 0, 0.16)',
   },
+  systemArea: { backgroundColor: appTheme.colorScheme.surface },
   item: { flex: 1, alignItems: 'center', paddingTop: kIconTop },
   label: { fontSize: 12, lineHeight: 16 },
   hiddenLabel: { fontSize: 14, opacity: 0 },
