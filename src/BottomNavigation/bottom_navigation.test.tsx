@@ -122,7 +122,8 @@ describe('the banner', () => {
   it('sits below the tab area, empty until the ad loads, then as large as the ad', async () => {
     await renderMainScreen();
     const column = hostChildren(screen.getByTestId('main-screen'));
-    expect(column.map((node) => node.props.testID)).toEqual(['tab-area', 'custom-banner-ad']);
+    // Below them lies the system's bottom area (see bottom_inset.test.tsx).
+    expect(column.map((node) => node.props.testID)).toEqual(['tab-area', 'custom-banner-ad', 'system-bottom-area']);
     expect(StyleSheet.flatten(screen.getByTestId('custom-banner-ad').props.style)).toMatchObject({ width: 0, height: 0 });
     act(() => fakeAds.latest().load({ width: 412, height: 64 }));
     expect(StyleSheet.flatten(screen.getByTestId('custom-banner-ad').props.style)).toMatchObject({ width: 412, height: 64 });
