@@ -71,6 +71,8 @@ export function BouncingScrollView({ children, style, contentContainerStyle, tes
             contentContainerStyle={contentContainerStyle}
             scrollEventThrottle={16}
             overScrollMode="never"
+            // Inside another vertical list (the terms page) Android scrolls this one only so.
+            nestedScrollEnabled
             onLayout={(event: LayoutChangeEvent) => {
               viewport.set(event.nativeEvent.layout.height);
             }}

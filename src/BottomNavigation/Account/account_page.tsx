@@ -57,7 +57,8 @@ export function AccountBody() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-      <ScrollView>
+      {/* Android hands a drag to the outer list unless both take part in nested scrolling. */}
+      <ScrollView nestedScrollEnabled>
         <View style={{ height: Math.max(0, screenHeight - insets.top - insets.bottom) }}>
           <View style={styles.freeSpace} />
           <Text role="heading" style={styles.header}>
@@ -80,7 +81,7 @@ export function AccountBody() {
           </InkWell>
           <View style={styles.freeSpace} />
           <View style={[styles.card, { height: screenHeight * 0.75 }]}>
-            <ScrollView>
+            <ScrollView nestedScrollEnabled>
               {buildListTile('mail', texts.contactUs, texts.connectQuery, () => pushNamed(navigation, 'contact_us_page'))}
               {buildListTile('language', texts.changeLanguage, texts.changeLanguage, showLanguageSheet)}
               {buildListTile('assignment', texts.tnc, texts.knowtnc, () => pushNamed(navigation, 'tnc_page'))}

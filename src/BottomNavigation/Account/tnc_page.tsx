@@ -18,7 +18,8 @@ export function TncBody() {
   const insets = useSafeAreaInsets();
   return (
     <FadedSlideEntrance style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-      <ScrollView>
+      {/* The terms list scrolls inside this one; on Android both must take part in nested scrolling. */}
+      <ScrollView nestedScrollEnabled>
         {/* As tall as the whole screen: the insets are not taken off here. */}
         <View style={[styles.column, { height }]}>
           <View style={styles.oneShare} />
