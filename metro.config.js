@@ -18,13 +18,17 @@ function sourceFiles(dir) {
 // On the web, library code is evaluated where it is first used rather than all at start-up, so the
 // login screen pays only for what it runs. The app's own modules keep eager imports: a screen's
 // code then gets ready while its piece of the bundle is preloaded, not on the tap that opens it.
+const webInlineRequires = () => ({ blockList: Object.fromEntries(sourceFiles(join(__dirname, 'src')).map((path) => [path, true])) });
+
+// On Android and iOS the whole app is one bundle, mapped rather than parsed, so what a launch pays
+// for is the modules it initialises: every module, the app's own too, is initialised where it is
+// first used. Imports kept only for their side effects stay where they are.
+const nativeInlineRequires = () => true;
+
 config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
   transform: {
     experimentalImportSupport: true,
-    inlineRequires:
-      platform === 'web'
-        ? { blockList: Object.fromEntries(sourceFiles(join(__dirname, 'src')).map((path) => [path, true])) }
-        : false,
+    inlineRequires: platform === 'web' ? webInlineRequires() : nativeInlineRequires(),
   },
 });
 
