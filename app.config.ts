@@ -8,8 +8,8 @@ const productSansFiles = [
   { weight: 700, file: 'assets/fonts/GoogleSans_700Bold.ttf' },
 ];
 
-/** The maps SDK on Android refuses to create a map without a key entry; this one is no key at all. */
-export const mapsAndroidKeyPlaceholder = 'no-maps-key-set';
+/** The maps SDK on Android refuses to create a map without a key entry; this one is no key at all (README; scripts/check_native.mjs). */
+const mapsAndroidKeyPlaceholder = 'no-maps-key-set';
 
 // Settings with their defaults; each can be overridden by the EXPO_PUBLIC_* variable of the same name.
 // An empty variable counts as unset, as in src/settings.ts.
