@@ -193,11 +193,18 @@ describe('the directions endpoint', () => {
     expect(answer.status).toBe(status);
     expect(Date.now() - started).toBeLessThan(timeoutMs + 1000);
   });
+});
 
-  it('answers a missing script with 404, not with the page', async () => {
-    const answer = await ask('/_expo/static/js/web/gone-0123456789abcdef.js');
-    expect(answer.status).toBe(404);
-    expect(answer.body).not.toContain('<');
+describe('the static server', () => {
+  it.each([
+    ['a missing script', '/_expo/static/js/web/gone-0123456789abcdef.js', 404, false],
+    ['a missing image', '/assets/gone.png', 404, false],
+    ['a screen address', '/home/account', 200, true],
+    ['the start', '/', 200, true],
+  ])('answers %s honestly', async (_case, path, status, isPage) => {
+    const answer = await ask(path);
+    expect(answer.status).toBe(status);
+    expect(answer.body.includes('<!DOCTYPE html>')).toBe(isPage);
   });
 });
 
