@@ -21,7 +21,7 @@ const appQuery =
   '&mode=driving&avoidHighways=false&avoidFerries=true&avoidTolls=false';
 const directionsPath = '/maps/api/directions/json';
 
-type Fault = 'none' | 'denied' | 'server error' | 'no answer' | 'too large' | 'connection dropped';
+type Fault = 'none' | 'denied' | 'server error' | 'redirect' | 'no answer' | 'too large' | 'connection dropped';
 
 /** Stands in for the directions service; `fault` says how it misbehaves. */
 class FakeDirectionsService {
@@ -43,6 +43,9 @@ class FakeDirectionsService {
           break;
         case 'server error':
           res.writeHead(500, { 'content-type': 'text/plain' }).end('upstream broke');
+          break;
+        case 'redirect':
+          res.writeHead(302, { location: `${directionsPath}?moved=1` }).end();
           break;
         case 'no answer':
           this._hanging.push(res);
@@ -159,6 +162,7 @@ describe('the directions endpoint', () => {
     ['a route', 'none', 200, recordedAnswer],
     ['a refusal', 'denied', 403, '{"status":"REQUEST_DENIED","error_message":"denied"}'],
     ['a server error', 'server error', 500, 'upstream broke'],
+    ['a redirect, not followed', 'redirect', 302, ''],
   ] as const)("answers the service's status and body unchanged for %s, asking it with the server's key", async (_case, fault, status, body) => {
     upstream.fault = fault;
     const answer = await ask(`${directionsPath}?${appQuery}&key=`);

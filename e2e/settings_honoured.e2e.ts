@@ -14,13 +14,14 @@ function scriptsOf(dir: string): string {
     .join('\n');
 }
 
+// At low priority: the browser tests running beside this one keep their pace.
 function run(command: string, args: string[], env: Record<string, string>): void {
-  const result = spawnSync(command, args, { env: { ...process.env, ...env }, encoding: 'utf8' });
+  const result = spawnSync('nice', ['-n', '15', command, ...args], { env: { ...process.env, ...env }, encoding: 'utf8' });
   if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed:\n${result.stdout}\n${result.stderr}`);
 }
 
 // What `npm start` runs before it serves, and the export script of its own.
-const exports = {
+const exportWith = {
   'npm start': (dir: string, env: Record<string, string>) =>
     run(process.execPath, ['--input-type=module', '-e', "import { exportWeb } from './scripts/serve_web.mjs'; exportWeb(process.argv[1]);", dir], env),
   'npm run web:export': (dir: string, env: Record<string, string>) => run('npm', ['run', '--silent', 'web:export', '--', '--output-dir', dir], env),
@@ -32,15 +33,17 @@ beforeAll(() => {
 });
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
 
-it.each(Object.keys(exports) as (keyof typeof exports)[])(
-  '%s builds with the settings of its environment, one export after another',
-  (command) => {
-    for (const [i, studio] of [...studios, studios[0]].entries()) {
-      const dir = join(scratch, `${command.replace(/\W+/g, '_')}_${i}`);
-      exports[command](dir, { EXPO_PUBLIC_STUDIO_URL: studio });
-      const text = scriptsOf(dir);
-      expect(studios.filter((url) => text.includes(url))).toEqual([studio]);
-    }
-  },
-  240000,
-);
+it('builds with the settings of its environment, each export right after one with other settings', () => {
+  // Each export finds the cache warm from the one before, built with the other value.
+  const steps = [
+    ['npm start', studios[0]],
+    ['npm run web:export', studios[1]],
+    ['npm start', studios[0]],
+  ] as const;
+  for (const [i, [command, studio]] of steps.entries()) {
+    const dir = join(scratch, `export_${i}`);
+    exportWith[command](dir, { EXPO_PUBLIC_STUDIO_URL: studio });
+    const text = scriptsOf(dir);
+    expect({ command, studios: studios.filter((url) => text.includes(url)) }).toEqual({ command, studios: [studio] });
+  }
+}, 240000);

@@ -1,7 +1,6 @@
-import { Buffer } from 'node:buffer';
-
 // The directions service sends no cross-origin headers, so the web build asks this server, which
 // forwards the app's query to the service with the key added here: the key never reaches a browser.
+import { Buffer } from 'node:buffer';
 
 export const directionsPath = '/maps/api/directions/json';
 
@@ -83,7 +82,8 @@ export function createDirectionsHandler({ upstream, key, timeoutMs, maxBytes, lo
     // A rider who leaves the screen drops the request; stop asking the service then too.
     res.on('close', () => abort.abort());
     try {
-      const answer = await fetch(`${upstream}${directionsPath}?${query}`, { signal: abort.signal });
+      // A redirect is passed on as it came, never followed to another host with the key.
+      const answer = await fetch(`${upstream}${directionsPath}?${query}`, { signal: abort.signal, redirect: 'manual' });
       const body = await readCapped(answer, maxBytes);
       if (body === undefined) {
         refuse(res, 502, 'The directions answer is too large');
