@@ -1,4 +1,5 @@
 // Expo's defaults, plus plain text files as assets: the map style ships as one.
+const { createHash } = require('node:crypto');
 const { readdirSync } = require('node:fs');
 const { join } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -31,5 +32,14 @@ config.transformer.getTransformOptions = async (_entryPoints, { platform }) => (
     inlineRequires: platform === 'web' ? webInlineRequires() : nativeInlineRequires(),
   },
 });
+
+// Expo writes each EXPO_PUBLIC_* value into the code that reads it, but Metro's cache keys leave the
+// values out, so a warm cache would give back code built with the old settings. They join the key.
+const publicSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(publicSettings).digest('hex')}`;
 
 module.exports = config;

@@ -71,7 +71,7 @@ beforeEach(() => replay.reset());
 
 /** Sends the directions service's requests to the replay server. */
 async function routeDirections(context: BrowserContext): Promise<void> {
-  await context.route('https://maps.googleapis.com/**', async (route) => {
+  await context.route((url) => url.pathname === '/maps/api/directions/json', async (route) => {
     const asked = new URL(route.request().url());
     try {
       const response = await route.fetch({ url: `${replay.url}${asked.pathname}${asked.search}` });

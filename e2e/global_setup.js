@@ -1,11 +1,41 @@
-const { existsSync } = require('node:fs');
+const { existsSync, readFileSync } = require('node:fs');
+const { createServer } = require('node:http');
+
+// A made-up key in the service's format. The export is built with it set, as a careless deploy
+// would, so the suite sees whether any of it reaches the web bundle.
+const directionsKey = 'AIzaSyE2E-fake_key_0123456789abcdefghij';
+
+/** Stands in for the directions service: every query gets the recorded answer. */
+function startFakeDirections() {
+  const answer = readFileSync(require.resolve('./fixtures/directions_answer.json'));
+  const server = createServer((_req, res) => {
+    res.writeHead(200, { 'content-type': 'application/json; charset=UTF-8' }).end(answer);
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
 
 module.exports = async function globalSetup() {
   const { exportWeb, startServer } = await import('../scripts/serve_web.mjs');
   // E2E_DIST lets several people build and test side by side without sharing one dist/.
   const dir = process.env.E2E_DIST ?? 'dist';
-  if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(`${dir}/index.html`)) exportWeb(dir);
-  const { server, url } = await startServer({ dir });
+  if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(`${dir}/index.html`)) {
+    exportWeb(dir, process.cwd(), { EXPO_PUBLIC_DIRECTIONS_KEY: directionsKey });
+  }
+  const upstream = await startFakeDirections();
+  // The server `npm start` runs; nothing it forwards leaves this machine.
+  const { server, url } = await startServer({
+    dir,
+    directions: {
+      upstream: `http://127.0.0.1:${upstream.address().port}`,
+      key: directionsKey,
+      timeoutMs: 5000,
+      maxBytes: 4 * 1024 * 1024,
+    },
+    log: () => undefined,
+  });
   process.env.E2E_BASE_URL = url;
+  process.env.E2E_DIST_DIR = dir;
+  process.env.E2E_DIRECTIONS_KEY = directionsKey;
   globalThis.__E2E_SERVER__ = server;
+  globalThis.__E2E_UPSTREAM__ = upstream;
 };

@@ -1,3 +1,6 @@
+const close = (server) => new Promise((resolve) => (server ? server.close(() => resolve()) : resolve()));
+
 module.exports = async function globalTeardown() {
-  await new Promise((resolve) => globalThis.__E2E_SERVER__?.close(resolve) ?? resolve());
+  await close(globalThis.__E2E_SERVER__);
+  await close(globalThis.__E2E_UPSTREAM__);
 };

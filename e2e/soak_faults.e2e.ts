@@ -18,7 +18,7 @@ afterAll(async () => {
 async function openDeliveryMap(): Promise<AppPage> {
   const app = await openApp(browser);
   const { page, context } = app;
-  await context.route('https://maps.googleapis.com/**', (route) =>
+  await context.route((url) => url.pathname === '/maps/api/directions/json', (route) =>
     route.fulfill({
       status: 200,
       contentType: 'application/json',

@@ -155,12 +155,13 @@ async function main() {
   const outsideHosts = {};
 
   const context = await browser.newContext({ viewport, hasTouch: true, deviceScaleFactor: 1, serviceWorkers: 'block' });
-  // Nothing leaves this machine: the directions request gets a canned route, every other host is refused.
+  // Nothing leaves this machine: the directions request (to the page's own server) gets a canned route,
+  // every other host is refused.
   await context.route(
-    (u) => u.host !== base.host,
+    (u) => u.host !== base.host || u.pathname.endsWith('/maps/api/directions/json'),
     (route) => {
       const asked = new URL(route.request().url());
-      outsideHosts[asked.host] = (outsideHosts[asked.host] ?? 0) + 1;
+      if (asked.host !== base.host) outsideHosts[asked.host] = (outsideHosts[asked.host] ?? 0) + 1;
       if (asked.pathname.endsWith('/maps/api/directions/json')) {
         note('directions answered');
         return route.fulfill({

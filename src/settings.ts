@@ -1,13 +1,12 @@
 // Build-time settings. Expo inlines each EXPO_PUBLIC_* variable where it is named literally, so every
-// read below spells its name out in full.
+// read below spells its name out in full. The directions host and key are read by the directions
+// endpoint's platform files: the web bundle carries neither.
 
 function orDefault(value: string | undefined, fallback: string): string {
   return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
 }
 
 export interface Settings {
-  readonly directionsHost: string;
-  readonly directionsKey: string;
   readonly mapTileUrl: string;
   /** Whether the native projects were built with a maps key (the keys themselves live there). */
   readonly hasMapsAndroidKey: boolean;
@@ -20,8 +19,6 @@ export interface Settings {
 }
 
 export const settings: Settings = Object.freeze({
-  directionsHost: orDefault(process.env.EXPO_PUBLIC_DIRECTIONS_HOST, 'maps.googleapis.com'),
-  directionsKey: orDefault(process.env.EXPO_PUBLIC_DIRECTIONS_KEY, ''),
   mapTileUrl: orDefault(process.env.EXPO_PUBLIC_MAP_TILE_URL, ''),
   hasMapsAndroidKey: orDefault(process.env.EXPO_PUBLIC_MAPS_ANDROID_KEY, '') !== '',
   hasMapsIosKey: orDefault(process.env.EXPO_PUBLIC_MAPS_IOS_KEY, '') !== '',

@@ -1,6 +1,6 @@
 import { decode } from '@googlemaps/polyline-codec';
 
-import { settings } from '../settings';
+import { directionsEndpoint } from './directions_endpoint';
 
 export interface GeoPoint {
   readonly latitude: number;
@@ -37,16 +37,16 @@ function directionsUrl(origin: GeoPoint, destination: GeoPoint): string {
     ['avoidHighways', 'false'],
     ['avoidFerries', 'true'],
     ['avoidTolls', 'false'],
-    ['key', settings.directionsKey],
+    ['key', directionsEndpoint.key],
   ];
   const encoded = query.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
-  return `https://${settings.directionsHost}/maps/api/directions/json?${encoded}`;
+  return `${directionsEndpoint.base}/maps/api/directions/json?${encoded}`;
 }
 
 /** An error's text with any address and the key taken out, fit for the log. */
 function describe(error: unknown): string {
   const text = (error instanceof Error ? `${error.name}: ${error.message}` : String(error)).replace(/\b[a-z][a-z0-9+.-]*:\/\/\S*/gi, '<address>');
-  const key = settings.directionsKey;
+  const key = directionsEndpoint.key;
   return key === '' ? text : text.split(key).join('<key>');
 }
 

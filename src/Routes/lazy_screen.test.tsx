@@ -80,8 +80,11 @@ describe('lazyScreen', () => {
       let calls = 0;
       const lazy = lazyScreen(() => attempts[calls++].promise, '#ffffffff');
       render(<lazy.Screen label="Profile" />);
+      // A first fetch under way shows the bare background; a failed one shows that it is still trying.
+      expect(screen.queryByTestId('lazy-screen-retrying', { includeHiddenElements: true })).toBeNull();
       await act(async () => attempts[0].reject(new Error('offline')));
       expect(screen.getByTestId('lazy-screen-backdrop')).toBeTruthy();
+      expect(screen.getByTestId('lazy-screen-retrying', { includeHiddenElements: true })).toBeTruthy();
       expect(warn).toHaveBeenCalledWith('Unhandled error:', 'offline');
       expect(calls).toBe(1);
 

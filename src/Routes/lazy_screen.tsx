@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { kMainColor } from '../Theme/colors';
 import { logUnhandledError } from '../unhandled_error_log';
 
 /** Gives a screen's component, at once where its code is in hand, or once its code has arrived. */
@@ -17,7 +18,8 @@ const retryDelayMs = 2000;
 
 /**
  * A screen whose code may arrive later than the route that shows it. Until it is there the route
- * shows the screen's own background colour (never a blank page); a failed fetch is retried.
+ * shows the screen's own background colour (never a blank page); a failed fetch is retried, with a
+ * spinner on the background from then on so the wait shows.
  * Plain state rather than Suspense: React holds a resolved Suspense boundary back for up to 300 ms
  * after its fallback showed, which a tap would feel.
  */
@@ -47,13 +49,22 @@ export function lazyScreen<P extends object>(load: ScreenLoader<P>, background: 
     return pending;
   };
 
-  const backdrop = <View testID="lazy-screen-backdrop" style={[styles.fill, { backgroundColor: background }]} />;
+  const backdrop = (retrying: boolean) => (
+    <View testID="lazy-screen-backdrop" style={[styles.fill, { backgroundColor: background }]}>
+      {retrying ? (
+        <View style={styles.centre} aria-hidden>
+          <ActivityIndicator testID="lazy-screen-retrying" size="large" color={kMainColor} />
+        </View>
+      ) : null}
+    </View>
+  );
 
   function LazyRoute(props: P) {
     const [Screen, setScreen] = useState<ComponentType<P> | undefined>(() => {
       const result = attempt();
       return isPromise(result) ? undefined : result;
     });
+    const [retrying, setRetrying] = useState(false);
 
     useEffect(() => {
       if (Screen !== undefined) return undefined;
@@ -67,6 +78,7 @@ export function lazyScreen<P extends object>(load: ScreenLoader<P>, background: 
           (error: unknown) => {
             if (!live) return;
             logUnhandledError(error);
+            setRetrying(true);
             retry = setTimeout(fetchScreen, retryDelayMs);
           },
         );
@@ -78,7 +90,7 @@ export function lazyScreen<P extends object>(load: ScreenLoader<P>, background: 
       };
     }, [Screen]);
 
-    return Screen === undefined ? backdrop : <Screen {...props} />;
+    return Screen === undefined ? backdrop(retrying) : <Screen {...props} />;
   }
 
   return {
@@ -93,4 +105,7 @@ function isPromise<T>(value: T | Promise<T>): value is Promise<T> {
   return typeof (value as Partial<Promise<T>>).then === 'function';
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});
