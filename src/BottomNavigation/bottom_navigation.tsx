@@ -35,25 +35,27 @@ function BarIcon({ path }: { path: string }) {
 function NavigationBar({ currentIndex, onTap }: { currentIndex: number; onTap: (index: number) => void }) {
   const insets = useSafeAreaInsets();
   return (
-    <View accessibilityRole="tablist" style={[styles.bar, { height: kBarHeight + insets.bottom, paddingBottom: insets.bottom }]}>
-      {barItems.map((item, index) => {
-        const selected = index === currentIndex;
-        return (
-          <Pressable
-            key={item.name}
-            accessibilityRole="tab"
-            accessibilityLabel={item.name}
-            accessibilityState={{ selected }}
-            aria-selected={selected}
-            onPress={() => onTap(index)}
-            style={styles.item}
-          >
-            <BarIcon path={selected ? item.activeIcon : item.icon} />
-            {/* The selected item's label fades out but keeps its place, so no icon moves. */}
-            <Text style={[styles.label, selected && styles.hiddenLabel]}>{item.label}</Text>
-          </Pressable>
-        );
-      })}
+    <View role="navigation" style={[styles.bar, { height: kBarHeight + insets.bottom, paddingBottom: insets.bottom }]}>
+      <View accessibilityRole="tablist" style={styles.tabs}>
+        {barItems.map((item, index) => {
+          const selected = index === currentIndex;
+          return (
+            <Pressable
+              key={item.name}
+              accessibilityRole="tab"
+              accessibilityLabel={item.name}
+              accessibilityState={{ selected }}
+              aria-selected={selected}
+              onPress={() => onTap(index)}
+              style={styles.item}
+            >
+              <BarIcon path={selected ? item.activeIcon : item.icon} />
+              {/* The selected item's label fades out but keeps its place, so no icon moves. */}
+              <Text style={[styles.label, selected && styles.hiddenLabel]}>{item.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
@@ -74,7 +76,9 @@ export function BottomNavigation() {
   return (
     <View testID="main-screen" style={styles.screen}>
       <View testID="tab-area" style={styles.tabArea}>
-        <View style={StyleSheet.absoluteFill}>{_tabPages[_tabIndex]}</View>
+        <View role="main" style={StyleSheet.absoluteFill}>
+          {_tabPages[_tabIndex]}
+        </View>
         <NavigationBar currentIndex={_tabIndex} onTap={_onItemTapped} />
       </View>
       <BannerSlot />
@@ -90,11 +94,11 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    flexDirection: 'row',
     backgroundColor: appTheme.colorScheme.surface,
     // Material's elevation 8 for a bottom bar.
     boxShadow: '0px -1px 8px rgba(0, 0, 0, 0.16)',
   },
+  tabs: { flex: 1, flexDirection: 'row' },
   item: { flex: 1, alignItems: 'center', paddingTop: kIconTop },
   label: { fontSize: 12, lineHeight: 16 },
   hiddenLabel: { fontSize: 14, opacity: 0 },
