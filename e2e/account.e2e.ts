@@ -329,6 +329,16 @@ test('the promotion page and the developer row open their links in a new window,
   await context.close();
 });
 
+/** Three quick separate taps on the link, about 80 ms apart. */
+async function tripleTap(page: Page, name: string): Promise<void> {
+  const box = await page.getByRole('link', { name }).boundingBox();
+  if (box === null) throw new Error(`no link ${name}`);
+  for (let tap = 0; tap < 3; tap++) {
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(80);
+  }
+}
+
 test('a triple tap on a link opens one window; a blocked window leaves one "launchURL: " line and the page as it was', async () => {
   const { page, context, errors } = await openAccountTab();
   await context.route(
@@ -340,8 +350,7 @@ test('a triple tap on a link opens one window; a blocked window leaves one "laun
   await page.getByRole('button', { name: 'Buy this app', exact: true }).click();
   await page.getByText('Buy this\nTemplate Now').waitFor();
   await page.waitForTimeout(500);
-  const bazaro = page.getByRole('link', { name: 'Get it on Bazaro' });
-  await bazaro.click({ clickCount: 3, delay: 60 });
+  await tripleTap(page, 'Get it on Bazaro');
   await page.waitForTimeout(1200);
   expect(popups).toHaveLength(1);
   for (const popup of context.pages().slice(1)) await popup.close();
@@ -355,7 +364,7 @@ test('a triple tap on a link opens one window; a blocked window leaves one "laun
     if (message.text().startsWith('launchURL: ')) lines.push(message.text());
   });
   const url = page.url();
-  await page.getByRole('link', { name: 'Message on WhatsApp' }).click({ clickCount: 3, delay: 60 });
+  await tripleTap(page, 'Message on WhatsApp');
   await page.waitForTimeout(500);
   expect(lines).toHaveLength(1);
   expect(popups).toHaveLength(1);
