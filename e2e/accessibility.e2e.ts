@@ -208,3 +208,17 @@ test('the main screen, the estimated-time sheet, the delivery map and the accoun
   expectClean(seen);
   await context.close();
 });
+
+test('at a desktop size: the login screen and the main screen keep their landmarks', async () => {
+  const { page, context } = await openApp(browser);
+  await page.setViewportSize({ width: 1280, height: 800 });
+  const seen: Record<string, Finding[]> = {};
+  await signIn(page);
+  await look(page, seen, 'new deliveries, desktop');
+  await expect(page.getByRole('navigation').getByRole('tab').count()).resolves.toBe(3);
+  await expect(page.getByRole('main').getByText('3 Active Deliveries').count()).resolves.toBe(1);
+  await page.getByRole('tab', { name: 'Account', exact: true }).click();
+  await look(page, seen, 'account, desktop');
+  expectClean(seen);
+  await context.close();
+});

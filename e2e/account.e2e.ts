@@ -339,8 +339,12 @@ async function tripleTap(page: Page, name: string): Promise<void> {
   }
 }
 
-test('a triple tap on a link opens one window; a blocked window leaves one "launchURL: " line and the page as it was', async () => {
+test.each([
+  ['a phone', phoneViewport],
+  ['a desktop', { width: 1280, height: 800 }],
+])('on %s a triple tap on a link opens one window; a blocked window leaves one "launchURL: " line and the page as it was', async (_, viewport) => {
   const { page, context, errors } = await openAccountTab();
+  await page.setViewportSize(viewport);
   await context.route(
     (url) => url.host === settings.promotionHost,
     (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>link</title>' }),
