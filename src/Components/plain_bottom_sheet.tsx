@@ -10,8 +10,8 @@ function PlainSheetBackground({ style }: BottomSheetBackgroundProps) {
 
 export type PlainBottomSheetModalProps = BottomSheetModalProps & {
   readonly ref?: Ref<BottomSheetModal>;
-  /** The sheet's name: the whole sheet, bar and barrier included, is a modal dialog by that name. */
-  readonly dialogLabel: string;
+  /** The sheet's name: the whole sheet, bar and barrier included, is a dialog by that name. */
+  readonly dialogLabel?: string;
 };
 
 interface LabelStore {
@@ -62,12 +62,12 @@ function useDialogContainer(label: string) {
  * control nested in a control). Colour and shape go through `backgroundStyle`.
  */
 export function PlainBottomSheetModal({ ref, dialogLabel, ...props }: PlainBottomSheetModalProps) {
-  const container = useDialogContainer(dialogLabel);
+  const container = useDialogContainer(dialogLabel ?? '');
   return (
     <BottomSheetModal
       ref={ref}
       backgroundComponent={PlainSheetBackground}
-      containerComponent={container}
+      containerComponent={dialogLabel === undefined ? undefined : container}
       accessible={null}
       accessibilityRole={null}
       accessibilityLabel={null}
