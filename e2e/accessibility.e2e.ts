@@ -6,6 +6,8 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openApp, screenshot } from './browser';
 import { closeNewsletterWhenItShows, dismissLanguageSheet, settle, signIn } from './road';
 
+// Best practice too: every screen's content in a main landmark, the bar in a navigation one,
+// sheets and dialogs named.
 // Text colours the fixed palette puts on its own backgrounds; axe's contrast rule flags them,
 // and they stay as the design has them. Anything else is a fault.
 const paletteContrast = new Set([
@@ -33,7 +35,7 @@ interface Finding {
 const palettePairsSeen = new Map<string, Set<string>>();
 
 async function violations(page: Page, screen: string): Promise<Finding[]> {
-  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']).analyze();
   const findings: Finding[] = [];
   for (const violation of results.violations) {
     for (const node of violation.nodes) {
@@ -126,6 +128,7 @@ test('the sign-in screens, the language sheet and the subscribe dialog', async (
   await look(page, seen, 'language sheet');
   await dismissLanguageSheet(page);
   await look(page, seen, 'login');
+  await expect(page.getByRole('main').getByText('Sign in with phone number').count()).resolves.toBe(1);
   await page.getByRole('button', { name: 'Continue', exact: true }).last().click();
   await look(page, seen, 'registration');
   await page.getByRole('button', { name: 'Continue', exact: true }).last().click();
@@ -158,6 +161,10 @@ test('the main screen, the estimated-time sheet, the delivery map and the accoun
   const seen: Record<string, Finding[]> = {};
   await signIn(page);
   await look(page, seen, 'new deliveries');
+  // The bar's three items sit in the navigation landmark, the tab's page in the one main landmark.
+  await expect(page.getByRole('navigation').getByRole('tab').count()).resolves.toBe(3);
+  await expect(page.getByRole('main').count()).resolves.toBe(1);
+  await expect(page.getByRole('main').getByText('3 Active Deliveries').count()).resolves.toBe(1);
   await page.getByRole('tab', { name: 'Delivered', exact: true }).click();
   await look(page, seen, 'delivered');
   await page.getByRole('tab', { name: 'New Deliveries', exact: true }).click();
@@ -198,6 +205,20 @@ test('the main screen, the estimated-time sheet, the delivery map and the accoun
   await page.goBack();
   await page.getByRole('button', { name: 'Logout' }).click();
   await look(page, seen, 'logout dialog');
+  expectClean(seen);
+  await context.close();
+});
+
+test('at a desktop size: the login screen and the main screen keep their landmarks', async () => {
+  const { page, context } = await openApp(browser);
+  await page.setViewportSize({ width: 1280, height: 800 });
+  const seen: Record<string, Finding[]> = {};
+  await signIn(page);
+  await look(page, seen, 'new deliveries, desktop');
+  await expect(page.getByRole('navigation').getByRole('tab').count()).resolves.toBe(3);
+  await expect(page.getByRole('main').getByText('3 Active Deliveries').count()).resolves.toBe(1);
+  await page.getByRole('tab', { name: 'Account', exact: true }).click();
+  await look(page, seen, 'account, desktop');
   expectClean(seen);
   await context.close();
 });

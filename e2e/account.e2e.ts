@@ -226,7 +226,8 @@ test('the language sheet marks the held language; "Türk" is stored, the app sta
   await expect(page.getByText('Contact us', { exact: true }).isVisible()).resolves.toBe(true);
   await expect(page.getByText('Buy this app', { exact: true }).isVisible()).resolves.toBe(true);
   expect(await page.evaluate(() => getComputedStyle(document.body).direction)).toBe('ltr');
-  expect(await page.evaluate(() => document.documentElement.lang || 'en')).toMatch(/^en/);
+  // The page says what language it is in: English, whatever was chosen.
+  expect(await page.evaluate(() => document.documentElement.lang)).toMatch(/^en(-|$)/);
 
   await page.getByRole('button', { name: 'Change Language', exact: true }).click();
   await page.getByRole('radio', { name: 'Türk', exact: true }).waitFor();
@@ -324,6 +325,55 @@ test('the promotion page and the developer row open their links in a new window,
   expect(new URL(studio).href).toBe(new URL(settings.studioUrl).href);
 
   expect(served).toHaveLength(3);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+/** Three quick separate taps on the link, about 80 ms apart. */
+async function tripleTap(page: Page, name: string): Promise<void> {
+  const box = await page.getByRole('link', { name }).boundingBox();
+  if (box === null) throw new Error(`no link ${name}`);
+  for (let tap = 0; tap < 3; tap++) {
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(80);
+  }
+}
+
+test.each([
+  ['a phone', phoneViewport],
+  ['a desktop', { width: 1280, height: 800 }],
+])('on %s a triple tap on a link opens one window; a blocked window leaves one "launchURL: " line and the page as it was', async (_, viewport) => {
+  const { page, context, errors } = await openAccountTab();
+  await page.setViewportSize(viewport);
+  await context.route(
+    (url) => url.host === settings.promotionHost,
+    (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>link</title>' }),
+  );
+  const popups: string[] = [];
+  context.on('page', (opened) => popups.push(opened.url()));
+  await page.getByRole('button', { name: 'Buy this app', exact: true }).click();
+  await page.getByText('Buy this\nTemplate Now').waitFor();
+  await page.waitForTimeout(500);
+  await tripleTap(page, 'Get it on Bazaro');
+  await page.waitForTimeout(1200);
+  expect(popups).toHaveLength(1);
+  for (const popup of context.pages().slice(1)) await popup.close();
+
+  // The browser refuses the window, as a popup blocker does: no window, one line in the log.
+  await page.evaluate(() => {
+    window.open = () => null;
+  });
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().startsWith('launchURL: ')) lines.push(message.text());
+  });
+  const url = page.url();
+  await tripleTap(page, 'Message on WhatsApp');
+  await page.waitForTimeout(500);
+  expect(lines).toHaveLength(1);
+  expect(popups).toHaveLength(1);
+  expect(page.url()).toBe(url);
+  await expect(page.getByText('Buy this\nTemplate Now').isVisible()).resolves.toBe(true);
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -73,6 +73,11 @@ describe('the sign-in flow', () => {
     expect(screen.getByText('0:23 min')).toBeTruthy();
 
     await pressAndSettle('Continue', 1000);
+    // "home": the main screen, its bar with the three items, on the deliveries tab.
+    expect(screen.getByRole('tab', { name: 'Deliveries', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Home' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Account' })).toBeTruthy();
+    expect(screen.getByText('3 Active Deliveries')).toBeTruthy();
     expect(screen.queryByText('Verification')).toBeNull();
     expect(screen.queryByText('Register')).toBeNull();
     expect(onLogin()).toBe(false);

@@ -34,25 +34,27 @@ function BarIcon({ path }: { path: string }) {
 /** The bottom bar: three picture items; the selected one shows its active picture and no label. */
 function NavigationBar({ currentIndex, onTap }: { currentIndex: number; onTap: (index: number) => void }) {
   return (
-    <View accessibilityRole="tablist" style={styles.bar}>
-      {barItems.map((item, index) => {
-        const selected = index === currentIndex;
-        return (
-          <Pressable
-            key={item.name}
-            accessibilityRole="tab"
-            accessibilityLabel={item.name}
-            accessibilityState={{ selected }}
-            aria-selected={selected}
-            onPress={() => onTap(index)}
-            style={styles.item}
-          >
-            <BarIcon path={selected ? item.activeIcon : item.icon} />
-            {/* The selected item's label fades out but keeps its place, so no icon moves. */}
-            <Text style={[styles.label, selected && styles.hiddenLabel]}>{item.label}</Text>
-          </Pressable>
-        );
-      })}
+    <View role="navigation" style={styles.bar}>
+      <View accessibilityRole="tablist" style={styles.tabs}>
+        {barItems.map((item, index) => {
+          const selected = index === currentIndex;
+          return (
+            <Pressable
+              key={item.name}
+              accessibilityRole="tab"
+              accessibilityLabel={item.name}
+              accessibilityState={{ selected }}
+              aria-selected={selected}
+              onPress={() => onTap(index)}
+              style={styles.item}
+            >
+              <BarIcon path={selected ? item.activeIcon : item.icon} />
+              {/* The selected item's label fades out but keeps its place, so no icon moves. */}
+              <Text style={[styles.label, selected && styles.hiddenLabel]}>{item.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
@@ -75,7 +77,9 @@ export function BottomNavigation() {
   return (
     <View testID="main-screen" style={styles.screen}>
       <View testID="tab-area" style={styles.tabArea}>
-        <View style={StyleSheet.absoluteFill}>{_tabPages[_tabIndex]}</View>
+        <View role="main" style={StyleSheet.absoluteFill}>
+          {_tabPages[_tabIndex]}
+        </View>
         <NavigationBar currentIndex={_tabIndex} onTap={_onItemTapped} />
       </View>
       <BannerSlot />
@@ -93,12 +97,12 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: kBarHeight,
-    flexDirection: 'row',
     backgroundColor: appTheme.colorScheme.surface,
     // Material's elevation 8 for a bottom bar.
     boxShadow: '0px -1px 8px rgba(0, 0, 0, 0.16)',
   },
   systemArea: { backgroundColor: appTheme.colorScheme.surface },
+  tabs: { flex: 1, flexDirection: 'row' },
   item: { flex: 1, alignItems: 'center', paddingTop: kIconTop },
   label: { fontSize: 12, lineHeight: 16 },
   hiddenLabel: { fontSize: 14, opacity: 0 },

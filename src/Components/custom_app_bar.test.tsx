@@ -58,11 +58,12 @@ describe('CustomAppBar', () => {
     expect(screen.getByText('first screen')).toBeTruthy();
   });
 
-  it('without a title shows an empty one and still closes the screen', async () => {
+  it('without a title shows an empty one, which is no heading, and still closes the screen', async () => {
     await renderWithProviders(<Flow />);
     fireEvent.press(screen.getByText('first screen'));
     await act(async () => {});
-    expect(screen.getByRole('header').props.children).toBe('');
+    // Assistive tools meet no empty heading.
+    expect(screen.queryByRole('header')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await act(async () => {});
     expect(screen.queryByText('second screen')).toBeNull();

@@ -11,7 +11,8 @@ export function CustomAppBar({ title = '' }: { readonly title?: string }) {
   const navigation = useNavigation();
   return (
     <View style={styles.bar}>
-      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+      {/* An empty title is no heading. */}
+      <Text style={styles.title} accessibilityRole={title ? 'header' : undefined} numberOfLines={1}>
         {title}
       </Text>
       <Pressable

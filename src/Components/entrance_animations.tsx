@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
+import type { LayoutChangeEvent, Role, StyleProp, ViewStyle } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 // Material's "decelerate" and "linear to ease out" curves.
@@ -13,10 +13,12 @@ interface EntranceProps {
   readonly children?: ReactNode;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
+  /** A landmark role, where the entering element is a screen's main content. */
+  readonly role?: Role;
 }
 
 /** Fades in over 1 s while sliding up from 30 % of its own height below its place over 500 ms; runs once. */
-export function FadedSlideEntrance({ children, style, testID }: EntranceProps) {
+export function FadedSlideEntrance({ children, style, testID, role }: EntranceProps) {
   const opacity = useSharedValue(0);
   const offset = useSharedValue(1);
   const height = useSharedValue(0);
@@ -36,7 +38,7 @@ export function FadedSlideEntrance({ children, style, testID }: EntranceProps) {
     height.value = event.nativeEvent.layout.height;
   };
   return (
-    <Animated.View testID={testID} style={[style, animated]} onLayout={onLayout}>
+    <Animated.View testID={testID} role={role} style={[style, animated]} onLayout={onLayout}>
       {children}
     </Animated.View>
   );

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -41,22 +41,26 @@ describe('EntryField', () => {
     expect(flat(field('Full Name')).fontSize).toBe(16);
   });
 
-  it('takes at most maxLength characters and never shows a counter', async () => {
-    await renderField(<EntryField label="Enter OTP" maxLength={6} />);
-    expect(field('Enter OTP').props.maxLength).toBe(6);
-    fireEvent.changeText(field('Enter OTP'), '123456');
-    expect(screen.queryByText(/\d+\s*\/\s*6/)).toBeNull();
+  it('takes at most maxLength characters and draws no counter, nor any text but its caption', async () => {
+    const user = userEvent.setup();
+    await renderField(<EntryField label="Enter OTP" hint="Enter 6 digit OTP" maxLength={6} />);
+    await user.type(field('Enter OTP'), '1234567');
+    expect(field('Enter OTP')).toHaveDisplayValue('123456');
+    expect(screen.queryAllByText(/\S/).map((node) => node.props.children)).toEqual(['Enter OTP']);
   });
 
-  it('when read-only, opens no keyboard, cannot be edited, and its arrow does nothing', async () => {
-    await renderField(<EntryField label="Select Country" hint="Select Country from list" readOnly suffixIcon="arrow-drop-down" />);
+  it('when read-only, opens no keyboard, takes no typing, and its arrow does nothing', async () => {
+    const user = userEvent.setup();
+    await renderField(
+      <EntryField label="Select Country" hint="Select Country from list" initialValue="" readOnly suffixIcon="arrow-drop-down" />,
+    );
     const input = field('Select Country');
-    expect(input.props.editable).toBe(false);
     expect(input.props.showSoftInputOnFocus).toBe(false);
-    const arrow = screen.getByRole('button', { name: 'arrow drop down' });
-    fireEvent.press(arrow);
-    expect(input.props.editable).toBe(false);
-    expect(screen.getByText('Select Country')).toBeTruthy();
+    await user.type(input, 'France');
+    expect(input).toHaveDisplayValue('');
+    const before = screen.toJSON();
+    await user.press(screen.getByRole('button', { name: 'arrow drop down' }));
+    expect(screen.toJSON()).toEqual(before);
   });
 
   it('keeps a 40-point trailing slot with or without an icon, so every field is as tall', async () => {

@@ -3,6 +3,7 @@ import { useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { appTheme, textStyle } from '../Theme/style';
+import { textCursorStyle } from './text_cursor_style';
 
 export interface EntryFieldProps {
   readonly label: string;
@@ -16,6 +17,11 @@ export interface EntryFieldProps {
 }
 
 const slotSize = 40;
+const typedStyle = textStyle(appTheme.textTheme.bodyLarge, { fontSize: 16 });
+const hintStyle = textStyle(appTheme.textTheme.titleMedium, { fontSize: 18 });
+const inputPadding = 8;
+// Tall enough for the taller of the two styles, so the first keystroke moves nothing below.
+const inputHeight = Math.max(typedStyle.lineHeight ?? 0, hintStyle.lineHeight ?? 0) + 2 * inputPadding;
 
 /**
  * A captioned single-line field. The typed text stays inside the platform field: no screen reads
@@ -32,13 +38,13 @@ export function EntryField({
   textCapitalization = 'sentences',
 }: EntryFieldProps) {
   // The hint has its own, larger style; the platform draws it in the field's font, so the field
-  // wears the hint's style while it is empty.
+  // wears the hint's style while it is empty. Its height stays put either way.
   const [empty, setEmpty] = useState(!initialValue);
   const [focused, setFocused] = useState(false);
   return (
     <View style={styles.field}>
       <Text style={styles.caption}>{label}</Text>
-      <View style={[styles.row, focused && !readOnly ? styles.rowFocused : null]}>
+      <View style={[styles.row, focused ? styles.rowFocused : null]}>
         <TextInput
           style={[styles.input, empty ? styles.hintStyle : styles.textStyle]}
           accessibilityLabel={label}
@@ -92,8 +98,18 @@ const styles = StyleSheet.create({
   },
   // The thicker focus line takes the padding's place, so nothing below moves.
   rowFocused: { borderBottomWidth: 2, paddingBottom: 0, borderBottomColor: appTheme.primaryColor },
-  input: { flex: 1, minWidth: 0, paddingVertical: 8, paddingHorizontal: 0, outlineWidth: 0 },
-  textStyle: textStyle(appTheme.textTheme.bodyLarge, { fontSize: 16 }),
-  hintStyle: textStyle(appTheme.textTheme.titleMedium, { fontSize: 18 }),
+  // The focused underline shows where focus is; the browser's own ring is not drawn over it.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    height: inputHeight,
+    paddingVertical: inputPadding,
+    paddingHorizontal: 0,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+    ...textCursorStyle(appTheme.primaryColor),
+  },
+  textStyle: typedStyle,
+  hintStyle,
   slot: { width: slotSize, height: slotSize, alignItems: 'center', justifyContent: 'center' },
 });

@@ -154,9 +154,19 @@ describe('DeliveryInfo', () => {
     expect(marker.coordinate).toEqual(camera.center);
     expect(marker.anchor).toEqual({ x: 0.5, y: 1 });
     expect(marker.image).toEqual({ uri: icon.uri, width: 110, height: 110 });
+    // Upright, at the base layer, with an info window that has nothing to say.
+    expect({
+      rotation: marker.rotation,
+      zIndex: marker.zIndex,
+      title: marker.title,
+      description: marker.description,
+      calloutAnchor: marker.calloutAnchor,
+    }).toEqual({ rotation: 0, zIndex: 0, title: undefined, description: undefined, calloutAnchor: { x: 0.5, y: 0 } });
     const line = screen.getByTestId('map-polyline').props as Record<string, unknown>;
     expect(line.coordinates).toEqual(route.map(([latitude, longitude]) => ({ latitude, longitude })));
     expect([line.strokeColor, line.strokeWidth, line.lineCap, line.lineJoin]).toEqual(['#000000ff', 3, 'butt', 'miter']);
+    // The route takes no taps and lies at the base layer.
+    expect({ tappable: line.tappable, zIndex: line.zIndex }).toEqual({ tappable: false, zIndex: 0 });
     expect(mapProps().initialCamera).toEqual(camera);
     expect(mapProps().camera).toBeUndefined();
     expect(mapProps().region).toBeUndefined();

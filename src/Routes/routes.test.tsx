@@ -1,17 +1,78 @@
 import { act, screen } from '@testing-library/react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 
 import { renderWithProviders } from '../../jest/render_app';
 import { pushNamed } from './navigation';
-import { PageRoutes } from './routes';
-import { pageRouteNames } from './route_names';
+import { PageRoutes, type ScreenBuilder } from './routes';
+
+const Stack = createNativeStackNavigator();
+
+/** A stack that opens `name` from the app's table, as a request for that name does. */
+function RouteByName({ name }: { name: string }) {
+  const routes: Record<string, ScreenBuilder> = new PageRoutes().routes;
+  return (
+    <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false }}>
+      {Object.keys(routes).map((route) => (
+        <Stack.Screen key={route} name={route} getComponent={routes[route]} />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+async function settle(ms = 100) {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
 
 describe('PageRoutes', () => {
   it('holds exactly the eight top-level names in order, in a new table on every call', () => {
     const table = new PageRoutes();
-    expect(Object.keys(table.routes)).toEqual([...pageRouteNames]);
+    expect(Object.keys(table.routes)).toEqual([
+      'delivery_info',
+      'my_deliveries',
+      'home',
+      'my_profile_page',
+      'tnc_page',
+      'contact_us_page',
+      'language_page',
+      'signInNavigator',
+    ]);
     expect(table.routes).not.toBe(table.routes);
+  });
+
+  // What only that screen shows: a route building another screen is caught here.
+  it.each([
+    ['delivery_info', () => screen.getByText('Order ID 114258')],
+    [
+      'my_deliveries',
+      () => {
+        // The deliveries tabs alone, without the main screen's bar around them.
+        screen.getByRole('tab', { name: 'New Deliveries' });
+        expect(screen.queryByRole('tab', { name: 'Account' })).toBeNull();
+      },
+    ],
+    ['home', () => screen.getByRole('tab', { name: 'Account' })],
+    ['my_profile_page', () => screen.getByText('My Profile')],
+    ['tnc_page', () => screen.getByText('Company Privacy Policy')],
+    ['contact_us_page', () => screen.getByText('Send Message')],
+    [
+      'language_page',
+      () => {
+        // The sheet as a page of its own, not the login screen that opens it as a sheet.
+        screen.getByText('Change Language');
+        expect(screen.getAllByRole('radio')).toHaveLength(11);
+        expect(screen.queryByText('Sign in with phone number')).toBeNull();
+      },
+    ],
+    ['signInNavigator', () => screen.getByText('Sign in with phone number')],
+  ] as const)('%s builds its own screen', async (name, shows) => {
+    const { unmount } = await renderWithProviders(<RouteByName name={name} />);
+    await settle();
+    shows();
+    unmount();
   });
 });
 

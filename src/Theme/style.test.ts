@@ -25,6 +25,28 @@ describe('palette', () => {
   });
 });
 
+describe('appTheme colours', () => {
+  it.each([
+    ['scaffoldBackgroundColor', '#fdb915ff'],
+    ['primaryColor', '#fdb915ff'],
+    ['backgroundColor', '#ffffffff'],
+    ['disabledColor', '#616161ff'],
+    ['indicatorColor', '#fdb915ff'],
+    ['hintColor', '#a3a3a3ff'],
+    ['dividerColor', '#c2c2c2ff'],
+    ['primaryColorDark', '#000000ff'],
+    ['hoverColor', '#747474ff'],
+    ['cardColor', '#eaeaeaff'],
+    ['bottomAppBarColor', '#fdb915ff'],
+  ] as const)('%s is %s', (role, color) => {
+    expect(appTheme[role]).toBe(color);
+  });
+
+  it('has a flat, transparent app bar with white icons and a centred title', () => {
+    expect(appTheme.appBarTheme).toEqual({ elevation: 0, backgroundColor: '#00000000', iconColor: '#ffffffff', centerTitle: true });
+  });
+});
+
 describe('appTheme text styles', () => {
   const roles = Object.keys(appTheme.textTheme) as TextStyleRole[];
 

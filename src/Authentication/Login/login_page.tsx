@@ -40,7 +40,7 @@ export function LoginBody() {
   }, [showLanguageSheet, overlays]);
 
   return (
-    <FadedSlideEntrance style={styles.screen}>
+    <FadedSlideEntrance role="main" style={styles.screen}>
       <ScrollView
         style={styles.screen}
         contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom }}

@@ -25,7 +25,7 @@ export function SocialSignUpBody() {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   return (
-    <FadedSlideEntrance style={styles.screen}>
+    <FadedSlideEntrance role="main" style={styles.screen}>
       <ScrollView
         style={styles.screen}
         contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom }}

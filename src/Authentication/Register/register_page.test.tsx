@@ -60,6 +60,8 @@ describe('the social sign-up screen', () => {
     expect(fieldSettings('Select Country')).toMatchObject({ editable: false });
     expect(fieldSettings('Phone number')).toMatchObject({ keyboard: 'number-pad' });
     expect(screen.queryByLabelText('Full Name')).toBeNull();
-    expect(screen.getByRole('header').props.children).toBe('');
+    // Its app bar has no title, and so no empty heading.
+    expect(screen.queryByRole('header')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
   });
 });

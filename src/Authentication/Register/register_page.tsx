@@ -21,7 +21,7 @@ export function RegisterBody() {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   return (
-    <View style={styles.screen}>
+    <View role="main" style={styles.screen}>
       <FadedSlideEntrance style={styles.fill}>
         <ScrollView
           style={styles.fill}

@@ -54,7 +54,7 @@ export function VerificationBody({ onVerificationDone }: VerificationProps) {
   }, []);
 
   return (
-    <FadedSlideEntrance style={styles.screen}>
+    <FadedSlideEntrance role="main" style={styles.screen}>
       <ScrollView
         style={styles.screen}
         contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom }}

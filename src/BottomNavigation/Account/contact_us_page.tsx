@@ -19,7 +19,7 @@ export function ContactUsBody() {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   return (
-    <View style={styles.screen}>
+    <View role="main" style={styles.screen}>
       <FadedSlideEntrance style={[styles.fill, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         <ScrollView keyboardShouldPersistTaps="handled">
           <View style={styles.gap} />

@@ -29,7 +29,7 @@ export function MyProfileBody() {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   return (
-    <FadedSlideEntrance style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+    <FadedSlideEntrance role="main" style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <ScrollView>
         <View style={{ height: Math.max(0, height - insets.top - insets.bottom) }}>
           <View style={styles.column}>

@@ -17,7 +17,7 @@ export function TncBody() {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   return (
-    <FadedSlideEntrance style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+    <FadedSlideEntrance role="main" style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       {/* The terms list scrolls inside this one; on Android both must take part in nested scrolling. */}
       <ScrollView nestedScrollEnabled>
         {/* As tall as the whole screen: the insets are not taken off here. */}

@@ -109,6 +109,7 @@ export function EstimatedTimeSheetHost({ renderSheet, children }: { renderSheet:
       {children}
       <PlainBottomSheetModal
         ref={modal}
+        dialogLabel={title}
         onDismiss={onDismiss}
         backdropComponent={Barrier}
         handleComponent={null}

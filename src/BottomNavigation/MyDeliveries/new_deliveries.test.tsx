@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { renderWithProviders } from '../../../jest/render_app';
 import { AppLocalizations } from '../../generated/l10n';
 import { appTheme } from '../../Theme/style';
+import { installHardwareBack } from '../../../jest/support/hardware_back';
 import { MainScreenStack, newStackRecord, type StackRecord } from '../../../jest/support/main_screen_test_stack';
 import { buildCard, newDeliveryCards, orderCard } from './new_deliveries';
 
@@ -140,6 +141,30 @@ describe('the estimated-time sheet', () => {
     expect(screen.getByText('3 Active Deliveries')).toBe(heading);
     expect(screen.getByRole('button', { name: 'Accept' })).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'New Deliveries', selected: true })).toBeTruthy();
+  });
+
+  it('closes on the system back, which then no longer belongs to it', async () => {
+    const back = installHardwareBack();
+    try {
+      const record = await renderMainScreen();
+      await openSheet('Accept', pickupTitle);
+      let handled = false;
+      act(() => {
+        handled = back.press();
+      });
+      expect(handled).toBe(true);
+      await settle(1000);
+      expect(screen.queryByText(pickupTitle)).toBeNull();
+      expect(stackRoutes(record)).toEqual(['home']);
+      expect(screen.getByRole('button', { name: 'Accept' })).toBeTruthy();
+      // With the sheet gone, back is the screen's again.
+      act(() => {
+        handled = back.press();
+      });
+      expect(handled).toBe(false);
+    } finally {
+      back.restore();
+    }
   });
 
   it('is opened once by a double tap, and a tap on another card meanwhile changes nothing', async () => {

@@ -207,6 +207,7 @@ const styles = StyleSheet.create({
   actionText: { ...appTheme.textTheme.bodySmall, color: appTheme.backgroundColor, textAlign: 'center' },
   passThrough: { pointerEvents: 'none' },
   inertText: { ...appTheme.textTheme.bodyMedium, color: appTheme.backgroundColor, textAlign: 'center' },
-  sheet: { height: 280, alignItems: 'stretch' },
+  // 280 tall, or as tall as the content where a narrow screen wraps the title or a large font grows it.
+  sheet: { minHeight: 280, alignItems: 'stretch' },
   sheetTitle: { margin: 20 },
 });

@@ -169,6 +169,7 @@ function SheetBarrier({ animatedIndex, style, onPress }: BottomSheetBackdropProp
 
 /** The sheet as a modal bottom sheet; tap outside, a drag down or back dismiss it without storing. */
 export function LanguageBottomSheet({ onDismissed }: { readonly onDismissed: () => void }) {
+  const texts = useAppLocalizations();
   const sheet = useRef<BottomSheetModal>(null);
   const { height } = useWindowDimensions();
   const sheetHeight = Math.round(height * sheetHeightFactor);
@@ -193,6 +194,7 @@ export function LanguageBottomSheet({ onDismissed }: { readonly onDismissed: () 
   return (
     <PlainBottomSheetModal
       ref={sheet}
+      dialogLabel={texts.changeLanguage}
       snapPoints={snapPoints}
       enableDynamicSizing={false}
       enablePanDownToClose

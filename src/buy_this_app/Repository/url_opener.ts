@@ -1,11 +1,10 @@
 import { openBrowserAsync } from 'expo-web-browser';
 
-/** Opens an address outside the app. */
-export interface UrlOpener {
-  open(url: string): Promise<void>;
-}
+import type { UrlOpener } from './url_opener.types';
 
-// The platform's browser view: a custom tab, Safari view, or a new window on the web.
+export type { UrlOpener } from './url_opener.types';
+
+// The platform's browser view: a custom tab or a Safari view, over the app.
 export const browserUrlOpener: UrlOpener = {
   async open(url: string): Promise<void> {
     await openBrowserAsync(url);

@@ -23,7 +23,7 @@ export function BuyThisAppPage({ productName, buyLink, source }: BuyThisAppPageP
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   return (
-    <View style={styles.page}>
+    <View role="main" style={styles.page}>
       <View style={[styles.topBar, { paddingTop: insets.top }]}>
         <Pressable
           accessibilityRole="button"

@@ -39,6 +39,8 @@ describe('the subscribe dialog', () => {
     expect(screen.getByText('Stay in touch.')).toBeTruthy();
     expect(screen.getByText('Stay connected for future\nupdates and new products.')).toBeTruthy();
     expect(emailField().props.secureTextEntry).toBe(false);
+    // An address starts in lower case: the phone's keyboard must not capitalise it.
+    expect(emailField().props.autoCapitalize).toBe('none');
     expect(screen.getByRole('button', { name: 'Subscribe Now' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
   });

@@ -73,6 +73,7 @@ export function SubscribeDialog({ onClose }: { readonly onClose: () => void }) {
           placeholder={s.enterYourEmailAddress}
           placeholderTextColor={hintColor}
           keyboardType="default"
+          autoCapitalize="none"
           secureTextEntry={false}
           onChangeText={(text) => {
             email.current = text;
@@ -131,6 +132,8 @@ const styles = StyleSheet.create({
     fontFamily: appTheme.fontFamily,
     color: black,
     fontSize: 16,
+    // No outline, focused or not: a zero width alone still lets the browser draw its ring.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   buttonShadow: {
