@@ -35,7 +35,7 @@ function mainColumn() {
   const below = column.slice(column.indexOf(tabArea) + 1);
   const padding = Number(styleOf(main).paddingBottom ?? 0);
   const tabAreaBottom = screenHeight - padding - below.reduce((sum, node) => sum + heightOf(node), 0);
-  const bar = hostChildren(tabArea).find((node) => node.props.accessibilityRole === 'tablist');
+  const bar = hostChildren(tabArea).find((node) => node.props.role === 'navigation');
   if (bar === undefined) throw new Error('The main screen has no bottom bar');
   const barPadding = Number(styleOf(bar).paddingBottom ?? 0);
   const banner = screen.getByTestId('custom-banner-ad');
