@@ -4,6 +4,7 @@ import { fakeAds } from '../fakes/google_mobile_ads';
 import { layOutBottomSheets } from './bottom_sheet_layout';
 import { dismissLanguageSheet, elapse, pressAndSettle, startApp } from './sign_in_app';
 import { liveListenerCount, liveStateHolderCount } from '../../src/state/cubit';
+import { liveWindowListenerCount } from './window_listeners';
 
 /** What a screen can leave behind, counted at the app's edges and in the holders' own registry. */
 export interface Leftovers {
@@ -11,6 +12,7 @@ export interface Leftovers {
   readonly stateHolders: number;
   readonly listeners: number;
   readonly liveBanners: number;
+  readonly windowListeners: number;
 }
 
 /** Lets every animation, countdown and delay run out, then counts what is still there. */
@@ -22,6 +24,7 @@ export async function leftovers(): Promise<Leftovers> {
     stateHolders: liveStateHolderCount(),
     listeners: liveListenerCount(),
     liveBanners: fakeAds.banners.filter((banner) => banner.mounted).length,
+    windowListeners: liveWindowListenerCount(),
   };
 }
 

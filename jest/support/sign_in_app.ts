@@ -2,12 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderApp } from '../render_app';
 import { layOutBottomSheets } from './bottom_sheet_layout';
+import { forgetFrameCalls } from './frame_calls';
 
 /** Moves the fake clock on and lets what it started land. */
 export function elapse(ms: number): void {
   act(() => {
     jest.advanceTimersByTime(ms);
   });
+  forgetFrameCalls();
 }
 
 /** Starts the whole app on fake timers and lets the language sheet settle over the login screen. */

@@ -42,9 +42,13 @@ function hostChildren(node: ReactTestInstance): ReactTestInstance[] {
   });
 }
 
+// The tab view builds the tabs out of sight on timers of its own; on the test's clock they wait
+// instead of landing after the test has looked.
 beforeEach(() => {
+  jest.useFakeTimers();
   fakeAds.reset();
 });
+afterEach(() => jest.useRealTimers());
 
 describe('the bar', () => {
   it('opens on the deliveries tab: its active picture, the others plain, all at 24 pt', async () => {

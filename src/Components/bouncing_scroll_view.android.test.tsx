@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import type { PanGesture } from 'react-native-gesture-handler';
-import { advanceAnimationByTime, getAnimatedStyle } from 'react-native-reanimated';
+import { getAnimatedStyle } from 'react-native-reanimated';
 
 const { BouncingScrollView } = jest.requireActual('./bouncing_scroll_view.tsx') as typeof import('./bouncing_scroll_view');
 
@@ -36,6 +36,12 @@ function scrollTo(y: number) {
       layoutMeasurement: { width: 360, height: 500 },
     },
   });
+}
+
+/** Runs the animation clock on, then the frame it scheduled last. */
+function advanceAnimationByTime(ms: number): void {
+  jest.advanceTimersByTime(ms);
+  jest.runOnlyPendingTimers();
 }
 
 const pan = () => getByGestureTestId('list-pull') as PanGesture;

@@ -6,9 +6,14 @@ import { FadedScaleEntrance } from '../../Components/entrance_animations';
 import { pushNamed } from '../../Routes/navigation';
 import { MainScreenStack, newStackRecord, type StackRecord } from '../../../jest/support/main_screen_test_stack';
 
+// The lists render their rows in batches on timers; on the test's clock those land only when a
+// test moves it, never after the test has finished looking.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 async function settle(ms = 0) {
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
+    jest.advanceTimersByTime(ms);
   });
 }
 
