@@ -20,6 +20,9 @@ const shared = {
 const platformTestFile = (platform) => `\\.${platform}\\.test\\.[jt]sx?$`;
 
 module.exports = {
+  // A worker that has grown past this is replaced between test files, so long leak walks neither
+  // crowd the machine nor hold up the end of the run.
+  workerIdleMemoryLimit: '1GB',
   projects: platforms.map((platform) => ({
     ...shared,
     displayName: platform,
