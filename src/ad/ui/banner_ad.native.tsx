@@ -13,7 +13,6 @@ const service = googleAdService;
  */
 export function CustomBannerAd() {
   const _bannerRequested = useRef(false);
-  const alive = useRef(true);
   // The banner handed to the network; unmounting its view releases it.
   const [slot, setSlot] = useState<AnchoredBannerSize | null>(null);
   const [_banner, setBanner] = useState<AdSize | null>(null);
@@ -21,8 +20,8 @@ export function CustomBannerAd() {
   const listener = useMemo<BannerListener>(
     () => ({
       onAdLoaded(size) {
-        // A load that lands after the screen has gone is not kept; its view is already released.
-        if (!alive.current) return;
+        // A load that lands after the screen has gone changes nothing: React drops updates of a
+        // component that is gone, and its view is already released.
         const width = Math.trunc(size.width);
         const height = Math.trunc(size.height);
         if (width < 1 || height < 1) {
@@ -33,7 +32,6 @@ export function CustomBannerAd() {
         setBanner({ width, height });
       },
       onAdFailedToLoad() {
-        if (!alive.current) return;
         setSlot(null);
       },
       onAdOpened() {},
@@ -43,10 +41,9 @@ export function CustomBannerAd() {
   );
 
   useEffect(() => {
-    alive.current = true;
     const _createAnchoredBanner = async (screenWidth: number): Promise<void> => {
       const size = await service.anchoredAdaptiveBannerSize('portrait', Math.trunc(screenWidth));
-      if (size === null || !alive.current) return;
+      if (size === null) return;
       setSlot(size);
     };
     // Set before the request starts, so nothing that happens meanwhile starts a second one.
@@ -54,9 +51,6 @@ export function CustomBannerAd() {
       _bannerRequested.current = true;
       _createAnchoredBanner(Dimensions.get('window').width).catch(logUnhandledError);
     }
-    return () => {
-      alive.current = false;
-    };
   }, []);
 
   const BannerView = service.BannerView;

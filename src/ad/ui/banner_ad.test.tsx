@@ -122,20 +122,24 @@ describe('CustomBannerAd', () => {
     expect(banner.released).toBe(true);
   });
 
-  it('drops a load that lands after the screen has gone, and a new screen asks anew', async () => {
+  it('lets a screen made after the first has gone ask for its own banner, which the old banner\'s late answers leave alone', async () => {
     const errors = jest.spyOn(console, 'error');
     const first = await renderWithProviders(<CustomBannerAd />);
     const late = fakeAds.latest();
     first.unmount();
     expect(late.released).toBe(true);
-    act(() => late.load({ width: 412, height: 64 }));
-    act(() => late.fail());
-    expect(errors).not.toHaveBeenCalled();
-    errors.mockRestore();
 
     await renderWithProviders(<CustomBannerAd />);
     expect(fakeAds.banners).toHaveLength(2);
-    expect(fakeAds.latest()).not.toBe(late);
+    const current = fakeAds.latest();
+    expect(current).not.toBe(late);
+    act(() => late.load({ width: 412, height: 64 }));
+    act(() => late.fail());
     expect(boxSize()).toEqual({ width: 0, height: 0 });
+    expect(current.released).toBe(false);
+    act(() => current.load({ width: 412, height: 50 }));
+    expect(boxSize()).toEqual({ width: 412, height: 50 });
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 });
