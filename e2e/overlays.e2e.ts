@@ -76,6 +76,34 @@ describe('taps while a sheet or dialog comes and goes', () => {
     await context.close();
   });
 
+  test('the logout dialog keeps taps from the account tab from its first frame', async () => {
+    const { page, context, errors } = await openAccountTab();
+    const contact = await centre(page.getByRole('button', { name: 'Contact us', exact: true }));
+    await page.getByRole('button', { name: 'Logout', exact: true }).click();
+    await page.getByText('Logging out', { exact: true }).waitFor({ state: 'attached' });
+    await page.mouse.click(contact.x, contact.y);
+    await page.waitForTimeout(800);
+    expect(pathOf(page)).toMatch(/^\/home/);
+    await expect(page.getByText('Logging out', { exact: true }).isVisible()).resolves.toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test('the subscribe dialog keeps taps from the login screen from its first frame', async () => {
+    const { page, context, errors } = await openApp(browser);
+    await dismissLanguageSheet(page);
+    const proceed = await centre(page.getByRole('button', { name: 'Continue', exact: true }));
+    await page.getByText('Stay in touch.', { exact: true }).waitFor({ state: 'attached', timeout: 8000 });
+    await page.mouse.click(proceed.x, proceed.y);
+    await page.waitForTimeout(800);
+    // The tap may close the dialog, as any tap on its barrier does; it never reaches the login.
+    expect(pathOf(page)).toBe('/');
+    await expect(page.getByText('Sign in with phone number', { exact: true }).isVisible()).resolves.toBe(true);
+    await expect(page.getByText('Register', { exact: true }).count()).resolves.toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   test.each([80, 300])('"Accept" tapped twice %i ms apart opens the sheet and leaves it open', async (gapMs) => {
     const { page, context, errors } = await openMainScreen();
     const accept = await centre(page.getByRole('button', { name: 'Accept', exact: true }));

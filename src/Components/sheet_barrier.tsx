@@ -15,9 +15,9 @@ export type SheetBarrierProps = BottomSheetBackdropProps & {
 
 /**
  * The dimmed barrier behind a modal sheet. It takes every tap from the sheet's first frame to its
- * last, so nothing behind the sheet is ever reached. A tap closes the sheet only once it stands
- * open and has been up for a double tap's time: a tap before that is the opener's second tap, or
- * one that was meant for the screen before the sheet came, and goes nowhere.
+ * last, so nothing behind the sheet is ever reached. A tap closes the sheet only once the barrier
+ * has been up for a double tap's time: a tap before that is the opener's second tap, or one that
+ * was meant for the screen before the sheet came, and goes nowhere.
  */
 export function SheetBarrier({ animatedIndex, style, onPress }: SheetBarrierProps) {
   const shownAt = useRef(Number.POSITIVE_INFINITY);
@@ -29,8 +29,7 @@ export function SheetBarrier({ animatedIndex, style, onPress }: SheetBarrierProp
     [animatedIndex],
   );
   const press = () => {
-    const standsOpen = Math.abs(animatedIndex.get()) < 0.01;
-    if (!standsOpen || Date.now() - shownAt.current < doubleTapMs || tapsHeld()) return;
+    if (Date.now() - shownAt.current < doubleTapMs || tapsHeld()) return;
     onPress();
   };
   return (

@@ -172,7 +172,7 @@ describe('the estimated-time sheet', () => {
     // The sheet's closing runs its real animation here.
   }, 15000);
 
-  it('keeps taps from the list from its first frame on, and a tap on the barrier closes it only once it stands open', async () => {
+  it('keeps taps from the list from its first frame on, and a tap on the barrier closes it only after a double tap\'s time', async () => {
     await renderMainScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
     await screen.findByText(pickupTitle);
