@@ -104,7 +104,7 @@ describe('taps while a sheet or dialog comes and goes', () => {
     await context.close();
   });
 
-  test.each([80, 300])('"Accept" tapped twice %i ms apart opens the sheet and leaves it open', async (gapMs) => {
+  test.each([80, 250])('"Accept" tapped twice %i ms apart opens the sheet and leaves it open', async (gapMs) => {
     const { page, context, errors } = await openMainScreen();
     const accept = await centre(page.getByRole('button', { name: 'Accept', exact: true }));
     await page.mouse.click(accept.x, accept.y);
@@ -116,7 +116,7 @@ describe('taps while a sheet or dialog comes and goes', () => {
     await context.close();
   });
 
-  test.each([80, 300])('"Change Language" tapped twice %i ms apart opens one sheet and leaves it open', async (gapMs) => {
+  test.each([80, 250])('"Change Language" tapped twice %i ms apart opens one sheet and leaves it open', async (gapMs) => {
     const { page, context, errors } = await openAccountTab();
     const row = await centre(page.getByRole('button', { name: 'Change Language', exact: true }));
     await page.mouse.click(row.x, row.y);
@@ -141,7 +141,7 @@ describe('taps while a sheet or dialog comes and goes', () => {
     const proceed = await centre(page.getByRole('button', { name: 'Continue', exact: true }).last());
     for (let tap = 0; tap < 3; tap++) {
       await page.mouse.click(proceed.x, proceed.y);
-      await page.waitForTimeout(90);
+      await page.waitForTimeout(60);
     }
     await page.waitForURL((url) => url.pathname.startsWith('/home'));
     await page.getByRole('button', { name: 'Accept', exact: true }).waitFor();
@@ -299,6 +299,35 @@ describe('the keyboard in the language sheet', () => {
     await page.keyboard.press('Escape');
     await english(page).waitFor({ state: 'hidden' });
     expect(pathOf(page)).toBe('/');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test('with the subscribe dialog over the language sheet, Escape and Back close the dialog alone, then the sheet', async () => {
+    const { page, context, errors } = await openApp(browser);
+    const dialog = page.getByText('Stay in touch.', { exact: true });
+    await dialog.waitFor({ timeout: 8000 });
+    await page.waitForTimeout(400);
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'hidden' });
+    await page.waitForTimeout(300);
+    await expect(english(page).isVisible()).resolves.toBe(true);
+    await page.keyboard.press('Escape');
+    await english(page).waitFor({ state: 'hidden' });
+    expect(pathOf(page)).toBe('/');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test('Tab stays inside the estimated-time sheet', async () => {
+    const { page, context, errors } = await openMainScreen();
+    await page.getByRole('button', { name: 'Accept', exact: true }).click();
+    await page.getByText(pickupTitle, { exact: true }).waitFor();
+    await page.waitForTimeout(500);
+    for (let press = 0; press < 5; press++) {
+      await page.keyboard.press(press === 4 ? 'Shift+Tab' : 'Tab');
+      await expect(page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).resolves.toBe('Done');
+    }
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -110,7 +110,8 @@ export function useBackClosesOverlay(active: boolean, close: () => void, options
     const entry = open(() => latest.current());
     current.current = entry;
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || !escape) return;
+      // Only the overlay on top answers: a dialog over a sheet closes alone.
+      if (event.key !== 'Escape' || !escape || entries[entries.length - 1] !== entry) return;
       event.preventDefault();
       latest.current();
     };

@@ -1,9 +1,10 @@
 import { BottomSheetView, type BottomSheetBackdropProps, type BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useBackClosesOverlay, type LeaveOverlay } from '../../Components/back_closes_overlay';
+import { useKeepFocusInside } from '../../Components/keep_focus_inside';
 import { PlainBottomSheetModal } from '../../Components/plain_bottom_sheet';
 import { SheetBarrier } from '../../Components/sheet_barrier';
 import { useAppLocalizations, type AppLocalizations } from '../../generated/l10n';
@@ -95,6 +96,8 @@ export function EstimatedTimeSheetHost({ renderSheet, children }: { renderSheet:
   const close = useCallback(() => modal.current?.dismiss(), []);
   const removeAtOnce = useCallback(() => modal.current?.dismiss({ duration: 0 }), []);
   const leave = useBackClosesOverlay(open, close);
+  const content = useRef<View>(null);
+  useKeepFocusInside(open, content);
   // The toolkit's usual modal barrier: dimmed, and a tap on it closes the sheet.
   const renderBarrier = useCallback((props: BottomSheetBackdropProps) => <SheetBarrier {...props} onPress={close} />, [close]);
 
@@ -119,7 +122,9 @@ export function EstimatedTimeSheetHost({ renderSheet, children }: { renderSheet:
         enablePanDownToClose
       >
         <BottomSheetView>
-          <SheetContent title={title} render={renderSheet} removeAtOnce={removeAtOnce} leave={leave} />
+          <View ref={content}>
+            <SheetContent title={title} render={renderSheet} removeAtOnce={removeAtOnce} leave={leave} />
+          </View>
         </BottomSheetView>
       </PlainBottomSheetModal>
     </ShowSheetContext.Provider>
