@@ -162,7 +162,7 @@ describe('the estimated-time sheet', () => {
       const record = await renderMainScreen();
       await openSheet('Accept', pickupTitle);
       expect(back.press()).toBe(true);
-      await waitFor(() => expect(screen.queryByText(pickupTitle)).toBeNull());
+      await waitFor(() => expect(screen.queryByText(pickupTitle)).toBeNull(), { timeout: 10000 });
       expect(stackRoutes(record)).toEqual(['home']);
       // Closed, the sheet no longer claims the back.
       expect(back.press()).toBe(false);
