@@ -275,6 +275,10 @@ describe('the keyboard in the language sheet', () => {
     const { page, context, errors } = await openApp(browser);
     await page.setViewportSize(viewport);
     await english(page).waitFor();
+    // The subscribe dialog comes over the sheet 4 s after the start; put it away first.
+    await page.getByText('Stay in touch.', { exact: true }).waitFor({ timeout: 8000 });
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await page.getByText('Stay in touch.', { exact: true }).waitFor({ state: 'hidden' });
     await page.waitForTimeout(400);
     for (let press = 0; press < 16; press++) {
       await page.keyboard.press('Tab');
@@ -303,7 +307,7 @@ describe('the keyboard in the language sheet', () => {
     await context.close();
   });
 
-  test('with the subscribe dialog over the language sheet, Escape and Back close the dialog alone, then the sheet', async () => {
+  test('with the subscribe dialog over the language sheet, Escape closes the dialog alone, then the sheet', async () => {
     const { page, context, errors } = await openApp(browser);
     const dialog = page.getByText('Stay in touch.', { exact: true });
     await dialog.waitFor({ timeout: 8000 });
