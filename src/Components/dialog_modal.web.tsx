@@ -5,6 +5,7 @@ import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from '
 import { useBackClosesOverlay } from './back_closes_overlay';
 import { DialogLeaveContext } from './dialog_leave';
 import type { DialogModalProps } from './dialog_modal';
+import { doubleTapMs, holdTapsFor } from './tap_gate';
 
 // As long as the web Modal's own fade.
 const fadeInMs = 300;
@@ -18,11 +19,13 @@ function ignore(): void {}
  * focus in it) only once its built-in animation has ended, so for that time assistive tools met a
  * modal layer with no role. Without it the layer is a dialog from its first frame.
  *
- * Browser Back asks the dialog to close, as a phone's back does; Escape is the Modal's own.
+ * Browser Back asks the dialog to close, as a phone's back does; Escape is the Modal's own. A tap
+ * in the dialog's first moment was meant for what was there before, and goes nowhere.
  */
 export function DialogModal({ children, ...props }: DialogModalProps) {
   const opacity = useSharedValue(0);
   useEffect(() => {
+    holdTapsFor(doubleTapMs);
     opacity.value = withTiming(1, { duration: fadeInMs, easing: Easing.out(Easing.cubic) });
   }, [opacity]);
   const fading = useAnimatedStyle(() => ({ opacity: opacity.value }), [opacity]);

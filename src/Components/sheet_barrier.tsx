@@ -1,35 +1,34 @@
 import type { BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import Animated, { Extrapolation, interpolate, useAnimatedStyle } from 'react-native-reanimated';
 
 import { kMainTextColor } from '../Theme/colors';
-import { doubleTapMs, tapsHeld } from './tap_gate';
+import { doubleTapMs, holdTapsFor, tapsHeld } from './tap_gate';
 
 export const barrierOpacity = 0.54;
 
 export type SheetBarrierProps = BottomSheetBackdropProps & {
-  /** Closes the sheet: a tap on the barrier, once the sheet stands open. */
+  /** Closes the sheet: a tap on the barrier. */
   readonly onPress: () => void;
 };
 
 /**
  * The dimmed barrier behind a modal sheet. It takes every tap from the sheet's first frame to its
- * last, so nothing behind the sheet is ever reached. A tap closes the sheet only once the barrier
- * has been up for a double tap's time: a tap before that is the opener's second tap, or one that
- * was meant for the screen before the sheet came, and goes nowhere.
+ * last, so nothing behind the sheet is ever reached. For a double tap's time after it comes up,
+ * the tap gate is held: a tap then is the opener's second tap, or one that was meant for the
+ * screen before the sheet came, and goes nowhere (it neither closes the sheet nor presses in it).
  */
 export function SheetBarrier({ animatedIndex, style, onPress }: SheetBarrierProps) {
-  const shownAt = useRef(Number.POSITIVE_INFINITY);
   useEffect(() => {
-    shownAt.current = Date.now();
+    holdTapsFor(doubleTapMs);
   }, []);
   const dimmed = useAnimatedStyle(
     () => ({ opacity: interpolate(animatedIndex.value, [-1, 0], [0, barrierOpacity], Extrapolation.CLAMP) }),
     [animatedIndex],
   );
   const press = () => {
-    if (Date.now() - shownAt.current < doubleTapMs || tapsHeld()) return;
+    if (tapsHeld()) return;
     onPress();
   };
   return (

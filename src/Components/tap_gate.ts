@@ -12,6 +12,22 @@ let heldUntil = 0;
 // No hold outlives this, so a release that never comes cannot freeze the app.
 const longestHoldMs = 2000;
 
+type Listener = (held: boolean) => void;
+const listeners = new Set<Listener>();
+let announcedHeld = false;
+let endTimer: ReturnType<typeof setTimeout> | null = null;
+
+// Tells the listeners when taps become held or free, and wakes up when a timed hold runs out.
+function update(): void {
+  if (endTimer !== null) clearTimeout(endTimer);
+  endTimer = null;
+  const held = tapsHeld();
+  if (held && openHolds === 0) endTimer = setTimeout(update, heldUntil - Date.now());
+  if (held === announcedHeld) return;
+  announcedHeld = held;
+  for (const listener of listeners) listener(held);
+}
+
 // Long enough for the second tap of a double tap, short enough not to be felt.
 export const doubleTapMs = 350;
 
@@ -23,6 +39,7 @@ export function tapsHeld(): boolean {
 /** Holds taps for the next `ms` milliseconds (never shortens a hold already running). */
 export function holdTapsFor(ms: number): void {
   heldUntil = Math.max(heldUntil, Date.now() + Math.min(ms, longestHoldMs));
+  update();
 }
 
 /**
@@ -38,8 +55,10 @@ export function holdTaps(): (tailMs?: number) => void {
     clearTimeout(safety);
     openHolds -= 1;
     if (tailMs > 0) holdTapsFor(tailMs);
+    update();
   };
   const safety = setTimeout(release, longestHoldMs);
+  update();
   return release;
 }
 
@@ -47,6 +66,15 @@ export function holdTaps(): (tailMs?: number) => void {
 export function releaseAllTapHolds(): void {
   openHolds = 0;
   heldUntil = 0;
+  update();
+}
+
+/** Calls `listener` whenever taps become held or free again. */
+export function subscribeTapGate(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
 }
 
 /**

@@ -157,20 +157,30 @@ describe('the estimated-time sheet', () => {
   });
 
   it('closes on the system back, which then leaves the main screen where it is', async () => {
+    // On the test clock, so the sheet's real closing animation runs in no time.
+    jest.useFakeTimers();
     const back = installHardwareBack();
+    const elapse = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
     try {
-      const record = await renderMainScreen();
-      await openSheet('Accept', pickupTitle);
+      const record = newStackRecord();
+      await renderWithProviders(<MainScreenStack record={record} />);
+      elapse(0);
+      fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
+      elapse(100);
+      layOut();
+      elapse(1000);
+      expect(screen.getByText(pickupTitle)).toBeTruthy();
       expect(back.press()).toBe(true);
-      await waitFor(() => expect(screen.queryByText(pickupTitle)).toBeNull(), { timeout: 10000 });
+      elapse(1000);
+      expect(screen.queryByText(pickupTitle)).toBeNull();
       expect(stackRoutes(record)).toEqual(['home']);
       // Closed, the sheet no longer claims the back.
       expect(back.press()).toBe(false);
     } finally {
       back.restore();
+      jest.useRealTimers();
     }
-    // The sheet's closing runs its real animation here.
-  }, 15000);
+  });
 
   it('keeps taps from the list from its first frame on, and a tap on the barrier closes it only after a double tap\'s time', async () => {
     await renderMainScreen();
