@@ -40,6 +40,9 @@ async function goToAccountTab(page: Page): Promise<void> {
     await page.getByRole('button', { name: 'Continue', exact: true }).click();
     await page.waitForURL((url) => url.pathname.startsWith(`/${screen}`));
   }
+  // Taps are held while the main screen comes up: let it stand before the next one.
+  await page.getByRole('button', { name: 'Accept', exact: true }).waitFor();
+  await page.waitForTimeout(400);
   await page.getByRole('tab', { name: 'Account' }).click();
   await accountTab(page).waitFor();
   // Let the icons' entrance finish before anything is measured or shot.
@@ -233,6 +236,8 @@ test('the language sheet marks the held language; "Türk" is stored, the app sta
   await page.getByRole('radio', { name: 'Türk', exact: true }).waitFor();
   await expect(checked(page, 'Türk')).resolves.toBe('true');
   await expect(checked(page, 'English')).resolves.toBe('false');
+  // A tap on the barrier while the sheet is still coming up goes nowhere.
+  await page.waitForTimeout(400);
   await page.mouse.click(phoneViewport.width / 2, 100);
   await page.getByRole('radio', { name: 'Türk', exact: true }).waitFor({ state: 'hidden' });
 
@@ -264,6 +269,8 @@ test('logout: a tap outside and "No" keep the tab; "Yes" starts over on the logi
   await page.getByRole('button', { name: 'No', exact: true }).click();
   await dialog.waitFor({ state: 'hidden' });
   await expect(accountTab(page).isVisible()).resolves.toBe(true);
+  // A repeat of the tap that closed the dialog would reach nothing; wait that out.
+  await page.waitForTimeout(400);
 
   await page.getByRole('button', { name: 'Logout', exact: true }).click();
   await page.getByRole('button', { name: 'Yes', exact: true }).click();

@@ -1,8 +1,12 @@
 import { configure } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { releaseAllTapHolds } from '../src/Components/tap_gate';
+
 beforeEach(async () => {
   await AsyncStorage.clear();
+  // The tap gate is process-wide; a hold left by the last test's clock must not reach this one.
+  releaseAllTapHolds();
   // No test reaches the real network: a test that needs an answer stubs fetch itself.
   global.fetch = jest.fn(() => Promise.reject(new TypeError('Network request failed'))) as unknown as typeof fetch;
 });

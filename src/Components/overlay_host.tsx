@@ -1,5 +1,7 @@
 import { createContext, Fragment, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 
+import { TapShield } from './tap_shield';
+
 export type OverlayRender = (close: () => void) => ReactNode;
 
 export interface OverlayHandle {
@@ -22,7 +24,8 @@ interface Entry {
 
 /**
  * Holds the dialogs shown over everything else. It lives below the restart wrapper, so a restart
- * discards every open dialog with the screens.
+ * discards every open dialog with the screens. It also keeps taps from going anywhere while the tap
+ * gate is held (something is opening or closing).
  */
 export function OverlayHost({ children }: { children: ReactNode }) {
   const [entries, setEntries] = useState<readonly Entry[]>([]);
@@ -46,10 +49,12 @@ export function OverlayHost({ children }: { children: ReactNode }) {
   const overlays = useMemo<Overlays>(() => ({ show }), [show]);
   return (
     <OverlaysContext.Provider value={overlays}>
-      {children}
-      {entries.map((entry) => (
-        <Fragment key={entry.id}>{entry.render(entry.close)}</Fragment>
-      ))}
+      <TapShield>
+        {children}
+        {entries.map((entry) => (
+          <Fragment key={entry.id}>{entry.render(entry.close)}</Fragment>
+        ))}
+      </TapShield>
     </OverlaysContext.Provider>
   );
 }

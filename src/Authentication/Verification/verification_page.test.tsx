@@ -81,13 +81,17 @@ describe('the verification screen', () => {
     expect(code.props.keyboardType).toBeUndefined();
   });
 
-  it('continues at once on every tap, whatever the code field holds', async () => {
+  it('continues at once, whatever the code field holds, and answers a burst of taps once', async () => {
     const done = jest.fn();
     await show(done);
-    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
-    expect(done).toHaveBeenCalledTimes(1);
     fireEvent.changeText(screen.getByLabelText('Enter OTP'), '12');
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
-    expect(done).toHaveBeenCalledTimes(2);
+    expect(done).toHaveBeenCalledTimes(1);
+    // Two more taps within 200 ms, while the flow is on its way out.
+    elapse(100);
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    elapse(100);
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    expect(done).toHaveBeenCalledTimes(1);
   });
 });

@@ -6,6 +6,7 @@ import { CustomAppBar } from '../../Components/custom_app_bar';
 import { CustomButton } from '../../Components/continue_button';
 import { FadedSlideEntrance } from '../../Components/entrance_animations';
 import { EntryField } from '../../Components/entry_field';
+import { useAnswerOnceUntilGone } from '../../Components/tap_gate';
 import { useAppLocalizations } from '../../generated/l10n';
 import { appTheme, borderRadius } from '../../Theme/style';
 
@@ -29,6 +30,8 @@ export function VerificationBody({ onVerificationDone }: VerificationProps) {
   const insets = useSafeAreaInsets();
   const [_secondsLeft, setSecondsLeft] = useState(countdownStart);
   const _timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  // Continue takes the whole flow away: repeats of the tap must not reach the main screen.
+  const onContinue = useAnswerOnceUntilGone(onVerificationDone);
 
   useEffect(() => {
     // The ticks read the count from here, so a tick never works on a stale render's value.
@@ -75,7 +78,7 @@ export function VerificationBody({ onVerificationDone }: VerificationProps) {
             <View style={styles.share1} />
             <EntryField label={texts.enterOTP} hint={texts.otpText1} maxLength={6} />
             <View style={styles.share4} />
-            <CustomButton borderRadius={borderRadius} onPressed={onVerificationDone} />
+            <CustomButton borderRadius={borderRadius} onPressed={onContinue} />
           </View>
         </View>
       </ScrollView>

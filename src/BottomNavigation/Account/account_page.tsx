@@ -8,6 +8,7 @@ import { useShowLanguageSheet } from '../../app_settings/ui/language_sheet';
 import { BuyThisApp } from '../../buy_this_app/buy_this_app';
 import { FadedScaleEntrance } from '../../Components/entrance_animations';
 import { useOverlays } from '../../Components/overlay_host';
+import { answerOnce } from '../../Components/tap_gate';
 import { useAppLocalizations } from '../../generated/l10n';
 import { useRestartApp } from '../../restart_widget';
 import { pushNamed } from '../../Routes/navigation';
@@ -83,7 +84,7 @@ export function AccountBody() {
           <View style={[styles.card, { height: screenHeight * 0.75 }]}>
             <ScrollView nestedScrollEnabled>
               {buildListTile('mail', texts.contactUs, texts.connectQuery, () => pushNamed(navigation, 'contact_us_page'))}
-              {buildListTile('language', texts.changeLanguage, texts.changeLanguage, showLanguageSheet)}
+              {buildListTile('language', texts.changeLanguage, texts.changeLanguage, answerOnce(showLanguageSheet))}
               {buildListTile('assignment', texts.tnc, texts.knowtnc, () => pushNamed(navigation, 'tnc_page'))}
               {buildListTile('call-split', texts.shareApp, texts.shareFriends, () => {})}
               {buildListTile('exit-to-app', texts.logout, texts.signoutAccount, showLogoutDialog)}

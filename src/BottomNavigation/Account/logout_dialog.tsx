@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DialogModal } from '../../Components/dialog_modal';
+import { useLeaveDialog } from '../../Components/dialog_leave';
+import { answerOnce, useAnswerOnceUntilGone } from '../../Components/tap_gate';
 import { useAppLocalizations } from '../../generated/l10n';
 import { kWhiteColor } from '../../Theme/colors';
 import { appTheme, textStyle } from '../../Theme/style';
@@ -14,7 +16,8 @@ interface LogoutDialogProps {
 
 /**
  * Asks before signing out. A tap on the dimmed barrier leaves it open; the system back (or Escape
- * on the web) answers "No", as a dialog's back does everywhere else on the platform.
+ * on the web) answers "No", as a dialog's back does everywhere else on the platform. Each button
+ * answers one tap: a repeat reaches nothing, neither here nor on the screen that comes next.
  */
 export function LogoutDialog({ onClose, onConfirm }: LogoutDialogProps) {
   const texts = useAppLocalizations();
@@ -34,13 +37,21 @@ export function LogoutDialog({ onClose, onConfirm }: LogoutDialogProps) {
           </Text>
           <Text style={styles.content}>{texts.sureText}</Text>
           <View style={styles.actions}>
-            <DialogButton label={texts.no} onPress={onClose} />
-            <DialogButton label={texts.yes} onPress={onConfirm} />
+            <DialogButton label={texts.no} onPress={answerOnce(onClose)} />
+            <YesButton label={texts.yes} onConfirm={onConfirm} />
           </View>
         </View>
       </View>
     </DialogModal>
   );
+}
+
+// Signing out restarts the app, which takes the dialog away: repeats are held until the new
+// login screen stands.
+function YesButton({ label, onConfirm }: { readonly label: string; readonly onConfirm: () => void }) {
+  const leave = useLeaveDialog();
+  const confirm = useAnswerOnceUntilGone(() => leave(onConfirm));
+  return <DialogButton label={label} onPress={confirm} />;
 }
 
 function DialogButton({ label, onPress }: { readonly label: string; readonly onPress: () => void }) {

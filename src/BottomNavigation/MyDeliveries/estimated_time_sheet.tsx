@@ -1,18 +1,15 @@
-import {
-  BottomSheetBackdrop,
-  BottomSheetView,
-  type BottomSheetBackdropProps,
-  type BottomSheetModal,
-} from '@gorhom/bottom-sheet';
+import { BottomSheetView, type BottomSheetBackdropProps, type BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { useBackClosesOverlay, type LeaveOverlay } from '../../Components/back_closes_overlay';
+import { useKeepFocusInside } from '../../Components/keep_focus_inside';
 import { PlainBottomSheetModal } from '../../Components/plain_bottom_sheet';
+import { SheetBarrier } from '../../Components/sheet_barrier';
 import { useAppLocalizations, type AppLocalizations } from '../../generated/l10n';
 import { pushNamed } from '../../Routes/navigation';
 import { appTheme } from '../../Theme/style';
-import { useBackClosesSheet } from './sheet_back';
 
 /** What the sheet's content finds from its own place: its texts and its way out. */
 export interface SheetContext {
@@ -34,24 +31,29 @@ export function useShowEstimatedTimeSheet(): ShowSheet {
   return show;
 }
 
-// The toolkit's usual modal barrier: dimmed, and a tap on it closes the sheet.
-function Barrier(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} opacity={0.54} pressBehavior="close" />;
+interface SheetContentProps {
+  readonly title: string;
+  readonly render: RenderSheet;
+  readonly removeAtOnce: () => void;
+  readonly leave: LeaveOverlay;
 }
 
-function SheetContent({ title, render, removeAtOnce }: { title: string; render: RenderSheet; removeAtOnce: () => void }) {
+function SheetContent({ title, render, removeAtOnce, leave }: SheetContentProps) {
   const texts = useAppLocalizations();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const sheetContext = useMemo<SheetContext>(
     () => ({
       texts,
       popAndPushNamed(name: string) {
-        // Push first: a name outside the table throws and leaves the sheet where it is.
-        pushNamed(navigation, name);
-        removeAtOnce();
+        // The sheet gives up its way back first, so the new screen's entry is not written over it.
+        leave(() => {
+          // Push first: a name outside the table throws and leaves the sheet where it is.
+          pushNamed(navigation, name);
+          removeAtOnce();
+        });
       },
     }),
-    [texts, navigation, removeAtOnce],
+    [texts, navigation, removeAtOnce, leave],
   );
   return <>{render(sheetContext, title)}</>;
 }
@@ -93,7 +95,11 @@ export function EstimatedTimeSheetHost({ renderSheet, children }: { renderSheet:
 
   const close = useCallback(() => modal.current?.dismiss(), []);
   const removeAtOnce = useCallback(() => modal.current?.dismiss({ duration: 0 }), []);
-  useBackClosesSheet(open, close);
+  const leave = useBackClosesOverlay(open, close);
+  const content = useRef<View>(null);
+  useKeepFocusInside(open, content);
+  // The toolkit's usual modal barrier: dimmed, and a tap on it closes the sheet.
+  const renderBarrier = useCallback((props: BottomSheetBackdropProps) => <SheetBarrier {...props} onPress={close} />, [close]);
 
   // Whoever waits for the sheet is not left waiting when the list goes away.
   useEffect(
@@ -111,13 +117,15 @@ export function EstimatedTimeSheetHost({ renderSheet, children }: { renderSheet:
         ref={modal}
         dialogLabel={title}
         onDismiss={onDismiss}
-        backdropComponent={Barrier}
+        backdropComponent={renderBarrier}
         handleComponent={null}
         backgroundStyle={styles.shape}
         enablePanDownToClose
       >
         <BottomSheetView>
-          <SheetContent title={title} render={renderSheet} removeAtOnce={removeAtOnce} />
+          <View ref={content}>
+            <SheetContent title={title} render={renderSheet} removeAtOnce={removeAtOnce} leave={leave} />
+          </View>
         </BottomSheetView>
       </PlainBottomSheetModal>
     </ShowSheetContext.Provider>

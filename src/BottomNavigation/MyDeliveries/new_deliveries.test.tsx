@@ -6,6 +6,7 @@ import { AppLocalizations } from '../../generated/l10n';
 import { appTheme } from '../../Theme/style';
 import { installHardwareBack } from '../../../jest/support/hardware_back';
 import { MainScreenStack, newStackRecord, type StackRecord } from '../../../jest/support/main_screen_test_stack';
+import { installHardwareBack } from '../../../jest/support/hardware_back';
 import { buildCard, newDeliveryCards, orderCard } from './new_deliveries';
 
 const pickupTitle = 'Set Estimated Time For Pickup';
@@ -179,6 +180,51 @@ describe('the estimated-time sheet', () => {
     expect(screen.queryByText(deliveryTitle)).toBeNull();
     expect(screen.getAllByRole('button', { name: 'Done' })).toHaveLength(1);
   });
+
+  it('closes on the system back, which then leaves the main screen where it is', async () => {
+    // On the test clock, so the sheet's real closing animation runs in no time.
+    jest.useFakeTimers();
+    const back = installHardwareBack();
+    const elapse = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
+    try {
+      const record = newStackRecord();
+      await renderWithProviders(<MainScreenStack record={record} />);
+      elapse(0);
+      fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
+      elapse(100);
+      layOut();
+      elapse(1000);
+      expect(screen.getByText(pickupTitle)).toBeTruthy();
+      expect(back.press()).toBe(true);
+      elapse(1000);
+      expect(screen.queryByText(pickupTitle)).toBeNull();
+      expect(stackRoutes(record)).toEqual(['home']);
+      // Closed, the sheet no longer claims the back.
+      expect(back.press()).toBe(false);
+    } finally {
+      back.restore();
+      jest.useRealTimers();
+    }
+  });
+
+  it('keeps taps from the list from its first frame on, and a tap on the barrier closes it only after a double tap\'s time', async () => {
+    await renderMainScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
+    await screen.findByText(pickupTitle);
+    const barrier = screen.getByRole('button', { name: 'Dismiss' });
+    const takesTouches = (node: typeof barrier | null) => {
+      for (let at = node; at; at = at.parent) if (at.props.pointerEvents === 'none') return false;
+      return true;
+    };
+    expect(takesTouches(barrier)).toBe(true);
+    // Still opening: the tap goes nowhere.
+    fireEvent.press(barrier);
+    layOut();
+    await settle(1000);
+    expect(screen.getByText(pickupTitle)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+    await waitFor(() => expect(screen.queryByText(pickupTitle)).toBeNull(), { timeout: 10000 });
+  }, 15000);
 
   it('opens afresh after a visit to the delivery info, with the other title', async () => {
     const record = await renderMainScreen();

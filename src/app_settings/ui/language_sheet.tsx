@@ -2,12 +2,16 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { BottomSheetView, type BottomSheetBackdropProps, type BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import Animated, { Extrapolation, interpolate, useAnimatedStyle } from 'react-native-reanimated';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBackClosesOverlay } from '../../Components/back_closes_overlay';
+import { BouncingScrollView } from '../../Components/bouncing_scroll_view';
+import { useKeepFocusInside } from '../../Components/keep_focus_inside';
 import { useOverlays } from '../../Components/overlay_host';
 import { PlainBottomSheetModal } from '../../Components/plain_bottom_sheet';
+import { SheetBarrier } from '../../Components/sheet_barrier';
+import { answerOnce } from '../../Components/tap_gate';
 import { currentLanguageCode } from '../../generated/intl/message_lookup';
 import { useAppLocalizations } from '../../generated/l10n';
 import { useCubitState } from '../../state/cubit';
@@ -16,6 +20,7 @@ import { appTheme, textStyle } from '../../Theme/style';
 import { logUnhandledError } from '../../unhandled_error_log';
 import { useLanguageCubit } from '../bloc/language_cubit_scope';
 import type { LanguageCubit } from '../bloc/language_cubit';
+import { radioKeyProps } from './radio_keys';
 
 /** The languages offered, in the order shown; the names are written in their own languages. */
 export const languages: readonly (readonly [code: string, name: string])[] = [
@@ -64,10 +69,11 @@ function LanguageSheetBody({ onClose, topInset, bottomInset }: LanguageSheetBody
   // start marks the held "en" whatever is stored.
   const [selected, setSelected] = useState(() => currentLanguageCode(_languageCubit.state.languageCode));
 
-  const confirm = () => {
+  // A second tap while the sheet goes away must not store again.
+  const confirm = answerOnce(() => {
     _languageCubit.setCurrentLanguage(selected).catch(logUnhandledError);
     onClose();
-  };
+  });
 
   return (
     <View style={styles.sheet}>
@@ -101,40 +107,35 @@ function LanguageList({ languageCubit, selected, onSelected, bottomInset }: Lang
   // Rebuilt at each announcement; the mark stays where the rider put it.
   useCubitState(languageCubit);
   return (
-    <ScrollView
-      style={styles.list}
-      contentContainerStyle={{ paddingBottom: 88 + bottomInset }}
-      bounces
-      alwaysBounceVertical
-      overScrollMode="always"
-      showsVerticalScrollIndicator
-      persistentScrollbar
-      accessibilityRole="radiogroup"
-    >
-      {languages.map(([code, name]) => {
-        const checked = code === selected;
-        return (
-          <Pressable
-            key={code}
-            style={styles.row}
-            accessibilityRole="radio"
-            accessibilityLabel={name}
-            accessibilityState={{ checked }}
-            aria-checked={checked}
-            onPress={() => onSelected(code)}
-          >
-            <View style={styles.radio}>
-              <MaterialIcons
-                name={checked ? 'radio-button-checked' : 'radio-button-unchecked'}
-                size={24}
-                color={checked ? appTheme.primaryColor : uncheckedColor}
-              />
-            </View>
-            <Text style={styles.rowText}>{name}</Text>
-          </Pressable>
-        );
-      })}
-    </ScrollView>
+    <BouncingScrollView style={styles.list} contentContainerStyle={{ paddingBottom: 88 + bottomInset }} testID="language-list">
+      <View accessibilityRole="radiogroup">
+        {languages.map(([code, name]) => {
+          const checked = code === selected;
+          const check = () => onSelected(code);
+          return (
+            <Pressable
+              key={code}
+              style={styles.row}
+              accessibilityRole="radio"
+              accessibilityLabel={name}
+              accessibilityState={{ checked }}
+              aria-checked={checked}
+              onPress={check}
+              {...radioKeyProps(check)}
+            >
+              <View style={styles.radio}>
+                <MaterialIcons
+                  name={checked ? 'radio-button-checked' : 'radio-button-unchecked'}
+                  size={24}
+                  color={checked ? appTheme.primaryColor : uncheckedColor}
+                />
+              </View>
+              <Text style={styles.rowText}>{name}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </BouncingScrollView>
   );
 }
 
@@ -154,19 +155,6 @@ function renderHandle() {
   return <LanguageSheetBar />;
 }
 
-/** The dimmed barrier behind the sheet; a tap on it dismisses the sheet. */
-function SheetBarrier({ animatedIndex, style, onPress }: BottomSheetBackdropProps & { readonly onPress: () => void }) {
-  const dimmed = useAnimatedStyle(
-    () => ({ opacity: interpolate(animatedIndex.value, [-1, 0], [0, barrierOpacity], Extrapolation.CLAMP) }),
-    [animatedIndex],
-  );
-  return (
-    <Animated.View style={[style, styles.barrier, dimmed]}>
-      <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="Dismiss" onPress={onPress} />
-    </Animated.View>
-  );
-}
-
 /** The sheet as a modal bottom sheet; tap outside, a drag down or back dismiss it without storing. */
 export function LanguageBottomSheet({ onDismissed }: { readonly onDismissed: () => void }) {
   const texts = useAppLocalizations();
@@ -184,13 +172,10 @@ export function LanguageBottomSheet({ onDismissed }: { readonly onDismissed: () 
     (props: BottomSheetBackdropProps) => <SheetBarrier {...props} onPress={dismiss} />,
     [dismiss],
   );
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      dismiss();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [dismiss]);
+  // Back (and Escape on the web) closes it; keyboard focus stays inside while it is open.
+  useBackClosesOverlay(true, dismiss);
+  const content = useRef<View>(null);
+  useKeepFocusInside(true, content);
   return (
     <PlainBottomSheetModal
       ref={sheet}
@@ -207,7 +192,9 @@ export function LanguageBottomSheet({ onDismissed }: { readonly onDismissed: () 
     >
       {/* The list needs a bounded height to scroll: the sheet less its bar. */}
       <BottomSheetView style={{ height: Math.max(0, sheetHeight - barHeight) }}>
-        <LanguageSheetBody onClose={dismiss} topInset={null} bottomInset={0} />
+        <View ref={content} style={styles.fill}>
+          <LanguageSheetBody onClose={dismiss} topInset={null} bottomInset={0} />
+        </View>
       </BottomSheetView>
     </PlainBottomSheetModal>
   );
@@ -222,14 +209,13 @@ export function useShowLanguageSheet(): () => void {
 }
 
 const barHeight = 56;
-const barrierOpacity = 0.54;
 const uncheckedColor = withOpacity(kMainTextColor, 0.6);
 
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: appTheme.backgroundColor },
   sheetBackground: { backgroundColor: appTheme.backgroundColor, borderRadius: 0 },
   bar: { backgroundColor: appTheme.primaryColor },
-  barrier: { backgroundColor: kMainTextColor },
+  fill: { flex: 1 },
   title: {
     ...textStyle(appTheme.textTheme.titleLarge, { color: kMainTextColor }),
     height: barHeight,

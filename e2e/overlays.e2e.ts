@@ -1,0 +1,382 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { launchBrowser, openApp, phoneViewport, screenshot, type AppPage } from './browser';
+import { closeNewsletterWhenItShows, dismissLanguageSheet, settle, signIn } from './road';
+
+// Sheets and dialogs: what taps reach while they open and close, and how browser Back and the
+// keyboard deal with them.
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+const desktopViewport = { width: 1280, height: 800 };
+const sizes = [
+  ['a phone', phoneViewport],
+  ['a desktop', desktopViewport],
+] as const;
+
+const pickupTitle = 'Set Estimated Time For Pickup';
+
+function english(page: Page): Locator {
+  return page.getByRole('radio', { name: 'English', exact: true });
+}
+
+async function centre(locator: Locator): Promise<{ x: number; y: number }> {
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error('not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** The selected tabs (bar item and inner tab), by name. */
+async function selectedTabs(page: Page): Promise<string[]> {
+  const names = await page
+    .locator('[role=tab][aria-selected=true]')
+    .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label') ?? ''));
+  return names.sort();
+}
+
+async function openMainScreen(options: { hasTouch?: boolean } = {}): Promise<AppPage> {
+  const app = await openApp(browser, options);
+  await signIn(app.page);
+  await settle(app.page);
+  return app;
+}
+
+async function openAccountTab(): Promise<AppPage> {
+  const app = await openMainScreen();
+  await app.page.getByRole('tab', { name: 'Account' }).click();
+  await app.page.getByRole('button', { name: 'Logout', exact: true }).waitFor();
+  await settle(app.page);
+  return app;
+}
+
+function pathOf(page: Page): string {
+  return new URL(page.url()).pathname;
+}
+
+describe('taps while a sheet or dialog comes and goes', () => {
+  test('the estimated-time sheet keeps taps from the screen below from its first frame', async () => {
+    const { page, context, errors } = await openMainScreen();
+    const delivered = await centre(page.getByRole('tab', { name: 'Delivered' }));
+    await page.getByRole('button', { name: 'Accept', exact: true }).click();
+    // The first frame that shows the sheet, and at once a tap on the top tab bar behind it.
+    await page.getByText(pickupTitle, { exact: true }).waitFor({ state: 'attached', timeout: 5000 });
+    await page.mouse.click(delivered.x, delivered.y);
+    await page.waitForTimeout(1200);
+    await expect(page.getByText(pickupTitle, { exact: true }).isVisible()).resolves.toBe(true);
+    expect(await selectedTabs(page)).toEqual(['Deliveries', 'New Deliveries']);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test('the logout dialog keeps taps from the account tab from its first frame', async () => {
+    const { page, context, errors } = await openAccountTab();
+    const contact = await centre(page.getByRole('button', { name: 'Contact us', exact: true }));
+    await page.getByRole('button', { name: 'Logout', exact: true }).click();
+    await page.getByText('Logging out', { exact: true }).waitFor({ state: 'attached' });
+    await page.mouse.click(contact.x, contact.y);
+    await page.waitForTimeout(800);
+    expect(pathOf(page)).toMatch(/^\/home/);
+    await expect(page.getByText('Logging out', { exact: true }).isVisible()).resolves.toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test('the subscribe dialog keeps taps from the login screen from its first frame', async () => {
+    const { page, context, errors } = await openApp(browser);
+    await dismissLanguageSheet(page);
+    const proceed = await centre(page.getByRole('button', { name: 'Continue', exact: true }));
+    await page.getByText('Stay in touch.', { exact: true }).waitFor({ state: 'attached', timeout: 8000 });
+    await page.mouse.click(proceed.x, proceed.y);
+    await page.waitForTimeout(800);
+    // The tap may close the dialog, as any tap on its barrier does; it never reaches the login.
+    expect(pathOf(page)).toBe('/');
+    await expect(page.getByText('Sign in with phone number', { exact: true }).isVisible()).resolves.toBe(true);
+    await expect(page.getByText('Register', { exact: true }).count()).resolves.toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test.each([80, 250])('"Accept" tapped twice %i ms apart opens the sheet and leaves it open', async (gapMs) => {
+    const { page, context, errors } = await openMainScreen();
+    const accept = await centre(page.getByRole('button', { name: 'Accept', exact: true }));
+    await page.mouse.click(accept.x, accept.y);
+    await page.waitForTimeout(gapMs);
+    await page.mouse.click(accept.x, accept.y);
+    await page.waitForTimeout(1200);
+    await expect(page.getByText(pickupTitle, { exact: true }).isVisible()).resolves.toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test.each([80, 250])('"Change Language" tapped twice %i ms apart opens one sheet and leaves it open', async (gapMs) => {
+    const { page, context, errors } = await openAccountTab();
+    const row = await centre(page.getByRole('button', { name: 'Change Language', exact: true }));
+    await page.mouse.click(row.x, row.y);
+    await page.waitForTimeout(gapMs);
+    await page.mouse.click(row.x, row.y);
+    await page.waitForTimeout(1200);
+    await expect(english(page).count()).resolves.toBe(1);
+    await expect(english(page).isVisible()).resolves.toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test('"Continue" on verification tapped three times within 200 ms opens the main screen on its deliveries tab', async () => {
+    const { page, context, errors } = await openApp(browser);
+    await closeNewsletterWhenItShows(page);
+    await dismissLanguageSheet(page);
+    for (const next of ['login/signUp', 'login/verification']) {
+      await page.getByRole('button', { name: 'Continue', exact: true }).last().click();
+      await page.waitForURL((url) => url.pathname.startsWith(`/${next}`));
+    }
+    await settle(page);
+    const proceed = await centre(page.getByRole('button', { name: 'Continue', exact: true }).last());
+    for (let tap = 0; tap < 3; tap++) {
+      await page.mouse.click(proceed.x, proceed.y);
+      await page.waitForTimeout(60);
+    }
+    await page.waitForURL((url) => url.pathname.startsWith('/home'));
+    await page.getByRole('button', { name: 'Accept', exact: true }).waitFor();
+    await page.waitForTimeout(1000);
+    expect(pathOf(page)).toMatch(/^\/home/);
+    expect(await selectedTabs(page)).toEqual(['Deliveries', 'New Deliveries']);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test('"Yes" on the logout dialog tapped twice leaves the new login screen with its language sheet open', async () => {
+    const { page, context, errors } = await openAccountTab();
+    await page.getByRole('button', { name: 'Logout', exact: true }).click();
+    const yes = await centre(page.getByRole('button', { name: 'Yes', exact: true }));
+    await page.mouse.click(yes.x, yes.y);
+    await page.waitForTimeout(150);
+    await page.mouse.click(yes.x, yes.y);
+    await page.waitForTimeout(1500);
+    await expect(page.getByText('Sign in with phone number', { exact: true }).isVisible()).resolves.toBe(true);
+    await expect(english(page).isVisible()).resolves.toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('browser Back with a sheet or dialog open', () => {
+  test.each(sizes)('on %s, Back closes the login screen\'s language sheet and the app stays', async (_size, viewport) => {
+    const { page, context, errors } = await openApp(browser);
+    await page.setViewportSize(viewport);
+    await english(page).waitFor();
+    await page.waitForTimeout(400);
+    await page.goBack();
+    await english(page).waitFor({ state: 'hidden' });
+    expect(page.url().startsWith('http')).toBe(true);
+    expect(pathOf(page)).toBe('/');
+    await expect(page.getByText('Sign in with phone number', { exact: true }).isVisible()).resolves.toBe(true);
+    // With nothing open, the screens step as before: on to registration and back again.
+    await page.getByRole('button', { name: 'Continue', exact: true }).last().click();
+    await page.waitForURL((url) => url.pathname === '/login/signUp');
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/');
+    await expect(page.getByText('Sign in with phone number', { exact: true }).isVisible()).resolves.toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test('with the subscribe dialog over registration, Back closes the dialog and registration stays', async () => {
+    const { page, context, errors } = await openApp(browser);
+    await dismissLanguageSheet(page);
+    await page.getByRole('button', { name: 'Continue', exact: true }).last().click();
+    await page.waitForURL((url) => url.pathname === '/login/signUp');
+    const dialog = page.getByText('Stay in touch.', { exact: true });
+    await dialog.waitFor({ timeout: 8000 });
+    await page.goBack();
+    await dialog.waitFor({ state: 'hidden' });
+    await page.waitForTimeout(300);
+    expect(pathOf(page)).toBe('/login/signUp');
+    await expect(page.getByText('Register', { exact: true }).isVisible()).resolves.toBe(true);
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/');
+    await expect(page.getByText('Sign in with phone number', { exact: true }).isVisible()).resolves.toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test.each(sizes)('on %s, Back closes the estimated-time sheet; "Done" afterwards still leads on and back', async (_size, viewport) => {
+    const { page, context, errors } = await openMainScreen();
+    await page.setViewportSize(viewport);
+    const title = page.getByText(pickupTitle, { exact: true });
+    await page.getByRole('button', { name: 'Accept', exact: true }).click();
+    await title.waitFor();
+    await page.waitForTimeout(500);
+    await page.goBack();
+    await title.waitFor({ state: 'hidden' });
+    await page.waitForTimeout(300);
+    expect(pathOf(page)).toMatch(/^\/home/);
+
+    await page.getByRole('button', { name: 'Accept', exact: true }).click();
+    await title.waitFor();
+    await page.waitForTimeout(500);
+    await page.getByRole('button', { name: 'Done', exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/delivery_info');
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname.startsWith('/home'));
+    await page.getByRole('button', { name: 'Accept', exact: true }).waitFor();
+    await expect(title.count()).resolves.toBe(0);
+    // The map asks the outside world for its route, which this browser refuses.
+    expect(errors.filter((error) => !error.includes('net::ERR_FAILED'))).toEqual([]);
+    await context.close();
+  });
+
+  test('Back on the logout dialog answers "No"; after "Yes" the login screen has nothing behind it in the app', async () => {
+    const { page, context, errors } = await openAccountTab();
+    const dialogTitle = page.getByText('Logging out', { exact: true });
+    await page.getByRole('button', { name: 'Logout', exact: true }).click();
+    await dialogTitle.waitFor();
+    await page.goBack();
+    await dialogTitle.waitFor({ state: 'hidden' });
+    await page.waitForTimeout(300);
+    expect(pathOf(page)).toMatch(/^\/home/);
+    await expect(page.getByRole('button', { name: 'Logout', exact: true }).isVisible()).resolves.toBe(true);
+
+    await page.getByRole('button', { name: 'Logout', exact: true }).click();
+    await page.getByRole('button', { name: 'Yes', exact: true }).click();
+    await english(page).waitFor();
+    expect(pathOf(page)).toBe('/');
+    await page.waitForTimeout(400);
+    await page.goBack();
+    await english(page).waitFor({ state: 'hidden' });
+    expect(pathOf(page)).toBe('/');
+    await expect(page.getByText('Sign in with phone number', { exact: true }).isVisible()).resolves.toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+/** Whether keyboard focus is inside the language sheet (the list and its confirm button). */
+function focusInsideSheet(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const group = document.querySelector('[role=radiogroup]');
+    const confirm = document.querySelector('[aria-label="Confirm"]');
+    if (!group || !confirm) return false;
+    let sheet: Element | null = group;
+    while (sheet && !sheet.contains(confirm)) sheet = sheet.parentElement;
+    return sheet !== null && sheet.contains(document.activeElement);
+  });
+}
+
+describe('the keyboard in the language sheet', () => {
+  test.each(sizes)('on %s, Tab stays inside the sheet, Space checks a language, Escape closes it', async (_size, viewport) => {
+    const { page, context, errors } = await openApp(browser);
+    await page.setViewportSize(viewport);
+    await english(page).waitFor();
+    // The subscribe dialog comes over the sheet 4 s after the start; put it away first.
+    await page.getByText('Stay in touch.', { exact: true }).waitFor({ timeout: 8000 });
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await page.getByText('Stay in touch.', { exact: true }).waitFor({ state: 'hidden' });
+    await page.waitForTimeout(400);
+    for (let press = 0; press < 16; press++) {
+      await page.keyboard.press('Tab');
+      expect(await focusInsideSheet(page)).toBe(true);
+    }
+    for (let press = 0; press < 4; press++) {
+      await page.keyboard.press('Shift+Tab');
+      expect(await focusInsideSheet(page)).toBe(true);
+    }
+    // Enter on whatever has focus never reaches the login's Continue behind the sheet.
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(300);
+    expect(pathOf(page)).toBe('/');
+
+    const turk = page.getByRole('radio', { name: 'Türk', exact: true });
+    await turk.focus();
+    await page.keyboard.press('Space');
+    await expect(turk.getAttribute('aria-checked')).resolves.toBe('true');
+    await expect(english(page).getAttribute('aria-checked')).resolves.toBe('false');
+    await screenshot(page, `language_sheet_keyboard_${viewport.width}`);
+
+    await page.keyboard.press('Escape');
+    await english(page).waitFor({ state: 'hidden' });
+    expect(pathOf(page)).toBe('/');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test('with the subscribe dialog over the language sheet, Escape closes the dialog alone, then the sheet', async () => {
+    const { page, context, errors } = await openApp(browser);
+    const dialog = page.getByText('Stay in touch.', { exact: true });
+    await dialog.waitFor({ timeout: 8000 });
+    await page.waitForTimeout(400);
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'hidden' });
+    await page.waitForTimeout(300);
+    await expect(english(page).isVisible()).resolves.toBe(true);
+    await page.keyboard.press('Escape');
+    await english(page).waitFor({ state: 'hidden' });
+    expect(pathOf(page)).toBe('/');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test('Tab stays inside the estimated-time sheet', async () => {
+    const { page, context, errors } = await openMainScreen();
+    await page.getByRole('button', { name: 'Accept', exact: true }).click();
+    await page.getByText(pickupTitle, { exact: true }).waitFor();
+    await page.waitForTimeout(500);
+    for (let press = 0; press < 5; press++) {
+      await page.keyboard.press(press === 4 ? 'Shift+Tab' : 'Tab');
+      await expect(page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).resolves.toBe('Done');
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test('Escape closes the sheet opened from the account tab', async () => {
+    const { page, context, errors } = await openAccountTab();
+    await page.getByRole('button', { name: 'Change Language', exact: true }).click();
+    await english(page).waitFor();
+    await page.waitForTimeout(500);
+    await page.keyboard.press('Escape');
+    await english(page).waitFor({ state: 'hidden' });
+    await expect(page.getByRole('button', { name: 'Logout', exact: true }).isVisible()).resolves.toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+/** How far the language list's content is moved from its place, in pixels. */
+function listShift(page: Page): Promise<number> {
+  return page.getByTestId('language-list').evaluate((list) => {
+    const content = list.querySelector(':scope > div > div');
+    return content ? new DOMMatrix(getComputedStyle(content).transform).m42 : Number.NaN;
+  });
+}
+
+test('the language list bounces: a touch drag down at its top pulls it and it springs back', async () => {
+  const { page, context, errors } = await openApp(browser, { hasTouch: true });
+  await english(page).waitFor();
+  await page.waitForTimeout(600);
+  const from = await centre(page.getByRole('radio', { name: 'Portugal', exact: true }));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let step = 1; step <= 12; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x, y: from.y + step * 12 }] });
+    await page.waitForTimeout(16);
+  }
+  const pulled = await listShift(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  expect(pulled).toBeGreaterThan(20);
+  expect(pulled).toBeLessThan(144);
+  await page.waitForTimeout(1200);
+  expect(Math.abs(await listShift(page))).toBeLessThan(0.5);
+  // The drag pulled the list; it did not close the sheet.
+  await expect(english(page).isVisible()).resolves.toBe(true);
+  expect(errors).toEqual([]);
+  await cdp.detach();
+  await context.close();
+});

@@ -1,0 +1,105 @@
+import { useEffect, useRef } from 'react';
+
+// One gate for every tap of the app. While a screen, sheet or dialog is opening or closing, the
+// gate is held and taps go nowhere: a second tap on a button that opens something would otherwise
+// land on whatever that something is, or on the screen that comes next.
+
+// Holds without an end of their own, each released by whoever took it.
+let openHolds = 0;
+// The end of the latest timed hold, in Date.now() terms.
+let heldUntil = 0;
+
+// No hold outlives this, so a release that never comes cannot freeze the app.
+const longestHoldMs = 2000;
+
+type Listener = (held: boolean) => void;
+const listeners = new Set<Listener>();
+let announcedHeld = false;
+let endTimer: ReturnType<typeof setTimeout> | null = null;
+
+// Tells the listeners when taps become held or free, and wakes up when a timed hold runs out.
+function update(): void {
+  if (endTimer !== null) clearTimeout(endTimer);
+  endTimer = null;
+  const held = tapsHeld();
+  if (held && openHolds === 0) endTimer = setTimeout(update, heldUntil - Date.now());
+  if (held === announcedHeld) return;
+  announcedHeld = held;
+  for (const listener of listeners) listener(held);
+}
+
+// Long enough for the second tap of a double tap, short enough not to be felt.
+export const doubleTapMs = 350;
+
+/** True while taps must reach nothing. */
+export function tapsHeld(): boolean {
+  return openHolds > 0 || Date.now() < heldUntil;
+}
+
+/** Holds taps for the next `ms` milliseconds (never shortens a hold already running). */
+export function holdTapsFor(ms: number): void {
+  heldUntil = Math.max(heldUntil, Date.now() + Math.min(ms, longestHoldMs));
+  update();
+}
+
+/**
+ * Holds taps until the returned release is called; the release may add a tail for what follows
+ * (a screen still painting). Releasing twice is harmless; an unreleased hold ends by itself.
+ */
+export function holdTaps(): (tailMs?: number) => void {
+  openHolds += 1;
+  let released = false;
+  const release = (tailMs = 0) => {
+    if (released) return;
+    released = true;
+    clearTimeout(safety);
+    openHolds -= 1;
+    if (tailMs > 0) holdTapsFor(tailMs);
+    update();
+  };
+  const safety = setTimeout(release, longestHoldMs);
+  update();
+  return release;
+}
+
+/** Frees taps at once, whatever holds them: for a world that starts over (each test's app). */
+export function releaseAllTapHolds(): void {
+  openHolds = 0;
+  heldUntil = 0;
+  update();
+}
+
+/** Calls `listener` whenever taps become held or free again. */
+export function subscribeTapGate(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/**
+ * A tap handler that answers once: a tap while the gate is held is dropped, and an answered tap
+ * holds the gate for a double tap's time, so the repeat of a tap reaches nothing.
+ */
+export function answerOnce<A extends unknown[]>(handler: (...args: A) => void, holdMs = doubleTapMs): (...args: A) => void {
+  return (...args: A) => {
+    if (tapsHeld()) return;
+    holdTapsFor(holdMs);
+    handler(...args);
+  };
+}
+
+/**
+ * For a tap that takes its own screen or dialog away (leaving a flow, restarting): answers once,
+ * and holds every tap until the component using this hook is gone, and a double tap's time after,
+ * so the repeats never reach what comes next.
+ */
+export function useAnswerOnceUntilGone(handler: () => void): () => void {
+  const release = useRef<((tailMs?: number) => void) | null>(null);
+  useEffect(() => () => release.current?.(doubleTapMs), []);
+  return () => {
+    if (tapsHeld()) return;
+    release.current = holdTaps();
+    handler();
+  };
+}
