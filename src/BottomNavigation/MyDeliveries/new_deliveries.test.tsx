@@ -6,7 +6,6 @@ import { AppLocalizations } from '../../generated/l10n';
 import { appTheme } from '../../Theme/style';
 import { installHardwareBack } from '../../../jest/support/hardware_back';
 import { MainScreenStack, newStackRecord, type StackRecord } from '../../../jest/support/main_screen_test_stack';
-import { installHardwareBack } from '../../../jest/support/hardware_back';
 import { buildCard, newDeliveryCards, orderCard } from './new_deliveries';
 
 const pickupTitle = 'Set Estimated Time For Pickup';
@@ -144,30 +143,6 @@ describe('the estimated-time sheet', () => {
     expect(screen.getByRole('tab', { name: 'New Deliveries', selected: true })).toBeTruthy();
   });
 
-  it('closes on the system back, which then no longer belongs to it', async () => {
-    const back = installHardwareBack();
-    try {
-      const record = await renderMainScreen();
-      await openSheet('Accept', pickupTitle);
-      let handled = false;
-      act(() => {
-        handled = back.press();
-      });
-      expect(handled).toBe(true);
-      await settle(1000);
-      expect(screen.queryByText(pickupTitle)).toBeNull();
-      expect(stackRoutes(record)).toEqual(['home']);
-      expect(screen.getByRole('button', { name: 'Accept' })).toBeTruthy();
-      // With the sheet gone, back is the screen's again.
-      act(() => {
-        handled = back.press();
-      });
-      expect(handled).toBe(false);
-    } finally {
-      back.restore();
-    }
-  });
-
   it('is opened once by a double tap, and a tap on another card meanwhile changes nothing', async () => {
     await renderMainScreen();
     const accept = screen.getByRole('button', { name: 'Accept' });
@@ -199,6 +174,7 @@ describe('the estimated-time sheet', () => {
       elapse(1000);
       expect(screen.queryByText(pickupTitle)).toBeNull();
       expect(stackRoutes(record)).toEqual(['home']);
+      expect(screen.getByRole('button', { name: 'Accept' })).toBeTruthy();
       // Closed, the sheet no longer claims the back.
       expect(back.press()).toBe(false);
     } finally {
