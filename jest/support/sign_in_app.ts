@@ -10,10 +10,29 @@ export function elapse(ms: number): void {
   });
 }
 
-/** Starts the whole app on fake timers and lets the language sheet settle over the login screen. */
+/** Moves the fake clock on and lets what it started land, code fetched on the way included. */
+export async function elapseAsync(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+/** Moves the fake clock on in small steps, letting fetched code and what it renders land each time. */
+export async function elapseAndLand(ms: number, step = 16): Promise<void> {
+  for (let passed = 0; passed < ms; passed += step) {
+    await act(async () => {
+      jest.advanceTimersByTime(Math.min(step, ms - passed));
+    });
+  }
+}
+
+/**
+ * Starts the whole app on fake timers: the login paints first, then the rest of the app arrives
+ * (the navigator, the language sheet), and the sheet settles over the login screen.
+ */
 export async function startApp(): Promise<void> {
   await renderApp();
-  elapse(100);
+  await elapseAndLand(100);
   layOutBottomSheets();
   elapse(1000);
   await act(async () => {});

@@ -1,7 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { dismissLanguageSheet, elapse, press, pressAndSettle, startApp } from '../../../jest/support/sign_in_app';
+import {
+  dismissLanguageSheet,
+  elapse,
+  elapseAsync,
+  press,
+  pressAndSettle,
+  startApp,
+} from '../../../jest/support/sign_in_app';
+import { layOutBottomSheets } from '../../../jest/support/bottom_sheet_layout';
+import { renderApp } from '../../../jest/render_app';
 
 const dialogHeading = 'Stay in touch.';
 
@@ -52,11 +61,14 @@ describe('the login screen', () => {
   });
 
   it('opens the subscribe dialog 4 s after it first shows, above the still open language sheet', async () => {
-    const started = Date.now();
-    await startApp();
-    elapse(started + 4000 - Date.now() - 1);
+    await renderApp();
+    // Under the fake clock the first frame is drawn on its first tick, 1 ms in.
+    const firstFrame = Date.now() + 1;
+    await elapseAsync(100);
+    layOutBottomSheets();
+    await elapseAsync(firstFrame + 4000 - Date.now() - 1);
     expect(dialogShown()).toBe(false);
-    elapse(1);
+    await elapseAsync(1);
     expect(dialogShown()).toBe(true);
     expect(sheetShown()).toBe(true);
   });
@@ -66,7 +78,7 @@ describe('the login screen', () => {
     await dismissLanguageSheet();
     await pressAndSettle('Continue');
     expect(screen.getByText('Register')).toBeTruthy();
-    elapse(4000);
+    await elapseAsync(4000);
     expect(dialogShown()).toBe(true);
     expect(screen.getByText('Register')).toBeTruthy();
   });
@@ -78,7 +90,7 @@ describe('the login screen', () => {
     await pressAndSettle('Continue');
     await pressAndSettle('Continue');
     expect(screen.queryByText('Sign in with phone number')).toBeNull();
-    elapse(10_000);
+    await elapseAsync(10_000);
     expect(dialogShown()).toBe(false);
   });
 
@@ -93,7 +105,7 @@ describe('the login screen', () => {
     expect(sheetShown()).toBe(false);
     expect(screen.getByText('Sign in with phone number')).toBeTruthy();
 
-    elapse(4000);
+    await elapseAsync(4000);
     expect(screen.getAllByText(dialogHeading)).toHaveLength(1);
     press('Close');
     elapse(10_000);
@@ -108,4 +120,5 @@ describe('the login screen', () => {
     await pressAndSettle('Continue');
     expect(screen.getByText('Register')).toBeTruthy();
   });
+
 });

@@ -6,7 +6,6 @@ import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View, useWindowDi
 import Animated, { Extrapolation, interpolate, useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useOverlays } from '../../Components/overlay_host';
 import { PlainBottomSheetModal } from '../../Components/plain_bottom_sheet';
 import { currentLanguageCode } from '../../generated/intl/message_lookup';
 import { useAppLocalizations } from '../../generated/l10n';
@@ -211,13 +210,8 @@ export function LanguageBottomSheet({ onDismissed }: { readonly onDismissed: () 
   );
 }
 
-/** Opens the language sheet as a modal bottom sheet; the opener gets no result. */
-export function useShowLanguageSheet(): () => void {
-  const overlays = useOverlays();
-  return useCallback(() => {
-    overlays.show((close) => <LanguageBottomSheet onDismissed={close} />);
-  }, [overlays]);
-}
+// The opener lives apart, so the login can open the sheet without carrying its code.
+export { useShowLanguageSheet } from './show_language_sheet';
 
 const barHeight = 56;
 const barrierOpacity = 0.54;
