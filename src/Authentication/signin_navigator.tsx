@@ -45,7 +45,10 @@ function LoginRoute() {
   const [session] = useState(() => handover.take());
   const scope = useMemo(() => ({ session, onContinue: () => navigation.push('login/signUp') }), [session, navigation]);
   useEffect(() => {
-    if (session.takeQueuedContinue()) navigation.push('login/signUp');
+    if (!session.takeQueuedContinue()) return undefined;
+    // A step later, once the browser's history holds the login's own entry to come back to.
+    const step = setTimeout(() => navigation.push('login/signUp'), 0);
+    return () => clearTimeout(step);
   }, [session, navigation]);
   return (
     <LoginScope value={scope}>
