@@ -1,15 +1,18 @@
 import { SignInNavigator } from './Authentication/signin_navigator';
-import { buyThisAppPage, PageRoutes } from './Routes/routes';
+import { buyThisAppPage, PageRoutes, warmUpAfter } from './Routes/routes';
 import { buyThisAppPageRoute, homeRouteName, type PageRouteName, type RootStackParamList } from './Routes/route_names';
 import { createStackNavigator } from './Routes/stack_navigator';
 
 const RootStack = createStackNavigator<RootStackParamList>();
 
+// Whatever shows, the screens it can open next get ready in the background.
+const warmUpNext = ({ route }: { route: { name: string } }) => ({ focus: () => warmUpAfter(route.name) });
+
 /** The app's top-level stack: the home screen under "/", the named routes, and the promotion page. */
 export function RootNavigator() {
   const routes = new PageRoutes().routes;
   return (
-    <RootStack.Navigator initialRouteName={homeRouteName} screenOptions={{ headerShown: false }}>
+    <RootStack.Navigator initialRouteName={homeRouteName} screenOptions={{ headerShown: false }} screenListeners={warmUpNext}>
       <RootStack.Screen name={homeRouteName} component={SignInNavigator} />
       {(Object.keys(routes) as PageRouteName[]).map((name) => (
         <RootStack.Screen key={name} name={name} getComponent={routes[name]} />

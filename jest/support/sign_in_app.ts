@@ -27,12 +27,13 @@ export async function elapseAndLand(ms: number, step = 16): Promise<void> {
 }
 
 /**
- * Starts the whole app on fake timers: the login paints first, then the rest of the app arrives
- * (the navigator, the language sheet), and the sheet settles over the login screen.
+ * Starts the whole app on fake timers: the login paints first, the rest of the app arrives, and
+ * once the login's entrance is over the navigator takes over and the language sheet opens and
+ * settles over the login screen.
  */
 export async function startApp(): Promise<void> {
   await renderApp();
-  await elapseAndLand(100);
+  await elapseAndLand(1100);
   layOutBottomSheets();
   elapse(1000);
   await act(async () => {});

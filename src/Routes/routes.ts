@@ -2,8 +2,10 @@ import type { ComponentType } from 'react';
 
 import { kWhiteColor } from '../Theme/colors';
 import { appTheme } from '../Theme/style';
-import { lazyScreen } from './lazy_screen';
-import type { PageRouteName } from './route_names';
+import { whenQuiet } from '../after_first_frame';
+import { logUnhandledError } from '../unhandled_error_log';
+import { lazyScreen, type LazyScreen } from './lazy_screen';
+import { homeRouteName, type PageRouteName } from './route_names';
 import { screenModules } from './screen_modules';
 
 export type ScreenBuilder = () => ComponentType<object>;
@@ -34,5 +36,29 @@ export class PageRoutes {
       signInNavigator: () =>
         (require('../Authentication/signin_navigator') as typeof import('../Authentication/signin_navigator')).SignInNavigator,
     };
+  }
+}
+
+// What a screen can open next, so its code is initialised while the rider is still on that screen.
+const nextScreens: Readonly<Record<string, readonly LazyScreen<object>[]>> = {
+  [homeRouteName]: [mainScreen, myDeliveries],
+  signInNavigator: [mainScreen, myDeliveries],
+  home: [deliveryInfo, myProfile, tnc, contactUs, buyThisAppPage],
+  my_deliveries: [deliveryInfo],
+};
+
+const warming = new Set<LazyScreen<object>>();
+
+/** Warms up the code of the screens that the route `name` leads to (once each, at a quiet moment). */
+export function warmUpAfter(name: string): void {
+  for (const screen of nextScreens[name] ?? []) {
+    if (warming.has(screen)) continue;
+    warming.add(screen);
+    whenQuiet(() => {
+      screen.preload().catch((error: unknown) => {
+        warming.delete(screen);
+        logUnhandledError(error);
+      });
+    });
   }
 }

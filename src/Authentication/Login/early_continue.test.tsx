@@ -1,7 +1,7 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { renderApp } from '../../../jest/render_app';
-import { press } from '../../../jest/support/sign_in_app';
+import { elapseAndLand, press } from '../../../jest/support/sign_in_app';
 
 // A file of its own: the rest of the app, once arrived, stays for the whole run, as in the app.
 
@@ -19,9 +19,7 @@ it('takes a Continue tapped before the rest of the app has arrived on to registr
   expect(screen.getByText('Sign in with phone number')).toBeTruthy();
   press('Continue');
   expect(screen.queryByText('Register')).toBeNull();
-  await act(async () => {
-    jest.advanceTimersByTime(100);
-  });
+  await elapseAndLand(100);
   expect(screen.getByText('Register')).toBeTruthy();
   // The login stays below it in the flow's stack.
   expect(screen.getByText('Sign in with phone number', { includeHiddenElements: true })).toBeTruthy();

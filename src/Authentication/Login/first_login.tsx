@@ -12,7 +12,7 @@ import { LoginScope, useLoginHandover } from './login_session';
 export function FirstLogin() {
   const handover = useLoginHandover();
   const [session] = useState(() => handover.open());
-  const scope = useMemo(() => ({ session, onContinue: () => session.queueContinue() }), [session]);
+  const scope = useMemo(() => ({ session, onContinue: () => handover.queueContinue(session) }), [handover, session]);
   return (
     <View style={styles.screen}>
       <LoginScope value={scope}>

@@ -51,8 +51,18 @@ describe('the login screen', () => {
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['arrow drop down', 'Continue']);
   });
 
-  it('opens the language sheet over itself right after its first frame; closing it leaves the screen as it was', async () => {
-    await startApp();
+  it('opens the language sheet over itself once its entrance is over; closing it leaves the screen as it was', async () => {
+    await renderApp();
+    // Under the fake clock the first frame is drawn on its first tick, 1 ms in; the entrance takes 1 s.
+    const firstFrame = Date.now() + 1;
+    await elapseAsync(firstFrame + 1000 - Date.now() - 1);
+    expect(sheetShown()).toBe(false);
+    // The sheet itself then comes up on the next frame.
+    await elapseAsync(1);
+    await elapseAsync(16);
+    expect(sheetShown()).toBe(true);
+    layOutBottomSheets();
+    elapse(1000);
     expect(sheetShown()).toBe(true);
     expect(screen.getByText('Sign in with phone number')).toBeTruthy();
     await dismissLanguageSheet();
@@ -64,7 +74,7 @@ describe('the login screen', () => {
     await renderApp();
     // Under the fake clock the first frame is drawn on its first tick, 1 ms in.
     const firstFrame = Date.now() + 1;
-    await elapseAsync(100);
+    await elapseAsync(1100);
     layOutBottomSheets();
     await elapseAsync(firstFrame + 4000 - Date.now() - 1);
     expect(dialogShown()).toBe(false);

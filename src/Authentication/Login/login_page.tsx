@@ -15,6 +15,9 @@ import { logUnhandledError } from '../../unhandled_error_log';
 import { useLoginScope } from './login_session';
 
 const subscribeDelayMs = 4000;
+// The sheet comes up once the screen's own entrance is over: its code arriving and starting up
+// would otherwise cost the entrance its frames on a slow phone.
+export const languageSheetDelayMs = 1000;
 
 export function LoginPage() {
   return <LoginBody />;
@@ -29,18 +32,20 @@ export function LoginBody() {
   const showLanguageSheet = useShowLanguageSheet();
   const overlays = useOverlays();
 
-  // Once per appearance (both openers are stable for the life of the tree): the language sheet
-  // right after the first frame, the subscribe dialog 4 s later, unless this screen is gone by then.
+  // Once per appearance (both openers are stable for the life of the tree): after the first frame
+  // the language sheet (once the entrance is over) and 4 s later the subscribe dialog, unless this
+  // screen is gone by then.
   // The appearance may pass from the login painted first to the navigator's own.
   useEffect(() => {
     session.entranceStartedAt ??= Date.now();
     session.attach(() => {
       let delay: ReturnType<typeof setTimeout> | undefined;
+      let sheetDelay: ReturnType<typeof setTimeout> | undefined;
       const cancelFrame = afterFirstFrame(() => {
-        showLanguageSheet();
+        sheetDelay = setTimeout(showLanguageSheet, languageSheetDelayMs);
         delay = setTimeout(() => {
-          const open = ({ BuyThisApp }: RestOfApp) => {
-            if (session.shown) BuyThisApp.showSubscribeDialog(overlays).catch(logUnhandledError);
+          const open = ({ buyThisApp }: RestOfApp) => {
+            if (session.shown) buyThisApp().showSubscribeDialog(overlays).catch(logUnhandledError);
           };
           // By now the dialog's code is normally here; should it not be, it opens once it is.
           const rest = restOfAppAtHand();
@@ -50,6 +55,7 @@ export function LoginBody() {
       });
       return () => {
         cancelFrame();
+        clearTimeout(sheetDelay);
         clearTimeout(delay);
       };
     });

@@ -53,6 +53,18 @@ export class LoginSession {
 /** Hands the session of the login painted before the navigator to the navigator's first login. */
 export class LoginHandover {
   private handable: LoginSession | undefined;
+  private readonly continueListeners = new Set<() => void>();
+
+  /** A Continue on the login painted first: the navigator is wanted at once. */
+  queueContinue(session: LoginSession): void {
+    session.queueContinue();
+    this.continueListeners.forEach((listener) => listener());
+  }
+
+  onContinueQueued(listener: () => void): () => void {
+    this.continueListeners.add(listener);
+    return () => this.continueListeners.delete(listener);
+  }
 
   /** The session of the login painted first. */
   open(): LoginSession {

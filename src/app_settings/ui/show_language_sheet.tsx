@@ -7,12 +7,8 @@ import { useRestOfApp } from '../../rest_of_app';
 function ArrivingLanguageSheet({ onDismissed }: { readonly onDismissed: () => void }) {
   const rest = useRestOfApp();
   if (rest === undefined) return null;
-  const { SheetRoot, LanguageBottomSheet } = rest;
-  return (
-    <SheetRoot>
-      <LanguageBottomSheet onDismissed={onDismissed} />
-    </SheetRoot>
-  );
+  const { LanguageBottomSheetOverlay } = rest;
+  return <LanguageBottomSheetOverlay onDismissed={onDismissed} />;
 }
 
 /** Opens the language sheet as a modal bottom sheet; the opener gets no result. */
