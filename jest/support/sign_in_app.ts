@@ -33,9 +33,11 @@ export async function elapseAndLand(ms: number, step = 16): Promise<void> {
  */
 export async function startApp(): Promise<void> {
   await renderApp();
-  await elapseAndLand(1100);
+  // The sheet opens 1 s after the first frame; the road on from here must still leave the flow
+  // before the subscribe dialog's 4 s are up.
+  await elapseAndLand(1020);
   layOutBottomSheets();
-  elapse(1000);
+  elapse(600);
   await act(async () => {});
 }
 
