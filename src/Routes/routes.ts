@@ -41,8 +41,9 @@ export class PageRoutes {
 
 // What a screen can open next, so its code is initialised while the rider is still on that screen.
 const nextScreens: Readonly<Record<string, readonly LazyScreen<object>[]>> = {
-  [homeRouteName]: [mainScreen, myDeliveries],
-  signInNavigator: [mainScreen, myDeliveries],
+  // The delivery screen is the heaviest to start; the sign-in flow leaves time enough for it.
+  [homeRouteName]: [mainScreen, myDeliveries, deliveryInfo],
+  signInNavigator: [mainScreen, myDeliveries, deliveryInfo],
   home: [deliveryInfo, myProfile, tnc, contactUs, buyThisAppPage],
   my_deliveries: [deliveryInfo],
 };

@@ -13,6 +13,7 @@ import type {
   NativeStackNavigationOptions,
   NativeStackNavigatorProps,
 } from '@react-navigation/native-stack';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 /**
@@ -54,17 +55,36 @@ function StackNavigator({
         {state.routes.map((route, index) => {
           const descriptor = descriptors[route.key];
           if (descriptor === undefined) return null;
-          const focused = index === state.index;
-          return (
-            <View key={route.key} style={[StyleSheet.absoluteFill, focused ? null : styles.covered]}>
-              <View style={[styles.fill, descriptor.options.contentStyle]}>{descriptor.render()}</View>
-            </View>
-          );
+          return <Scene key={route.key} descriptor={descriptor} focused={index === state.index} />;
         })}
       </View>
     </NavigationContent>
   );
 }
+
+type Descriptors = ReturnType<
+  typeof useNavigationBuilder<
+    StackNavigationState<ParamListBase>,
+    StackRouterOptions,
+    StackActionHelpers<ParamListBase>,
+    NativeStackNavigationOptions,
+    NativeStackNavigationEventMap
+  >
+>['descriptors'];
+
+interface SceneProps {
+  readonly descriptor: Descriptors[string];
+  readonly focused: boolean;
+}
+
+// A covered screen is not drawn again when the stack changes above it.
+const Scene = memo(function Scene({ descriptor, focused }: SceneProps) {
+  return (
+    <View style={[StyleSheet.absoluteFill, focused ? null : styles.covered]}>
+      <View style={[styles.fill, descriptor.options.contentStyle]}>{descriptor.render()}</View>
+    </View>
+  );
+});
 
 /** Typed as the native stack, so screens and their navigation props are the same on every platform. */
 export const createStackNavigator = createNavigatorFactory(StackNavigator) as typeof createNativeStackNavigator;
