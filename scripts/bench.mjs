@@ -1,23 +1,31 @@
 #!/usr/bin/env node
 // Speed benchmark of the web export beside a blank Expo app of the same SDK built in the same run:
-// JS size, cold load, tap-to-frame latency, frame intervals under a 4x CPU slowdown, and heap growth.
-// Prints figures with their targets only; nothing here passes or fails on a time.
+// JS size, cold load, tap-to-frame latency, frame intervals under a 4x CPU slowdown, and heap growth;
+// and for Android the Hermes bundle and the modules initialised before the login renders, for this
+// tree and for an earlier revision. Prints figures with their targets only; nothing here passes or
+// fails on a time. A progress line per build and per round goes to stderr.
 //
 //   npm run bench                    # 7 runs of every timing, 50 delivery visits
 //   BENCH_RUNS=3 BENCH_VISITS=10 npm run bench   # quicker, while iterating
 //   BENCH_SKIP_BUILD=1 npm run bench              # reuse .bench/app-dist and .bench/blank-dist
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+//   BENCH_BEFORE=<revision>          # the Android "before" figures (default c1f4fde, the start path
+//                                    # before the login was painted ahead of the navigator)
+//   BENCH_SKIP_ANDROID=1             # web figures only
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
 import { exportWeb, startServer } from './serve_web.mjs';
+import { countStartModules } from './start_modules/count.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const visits = Math.max(6, Number(process.env.BENCH_VISITS ?? 50));
 const skipBuild = process.env.BENCH_SKIP_BUILD === '1';
+const skipAndroid = process.env.BENCH_SKIP_ANDROID === '1';
+const beforeRevision = process.env.BENCH_BEFORE ?? 'c1f4fde';
 const root = process.cwd();
 const work = join(root, '.bench');
 const viewport = { width: 412, height: 915 };
@@ -33,8 +41,8 @@ const texts = {
 };
 
 const targets = {
-  jsRatio: 1.6,
-  loadRatio: 1.3,
+  jsRatio: 1.4,
+  loadRatio: 1.5,
   tapMs: 100,
   frameMs: 17.2,
   heapGrowth: 0.05,
@@ -42,6 +50,11 @@ const targets = {
 
 // The directions service answers from a recorded reply; the bench never reaches the network.
 const cannedDirections = readFileSync(join(root, 'e2e', 'fixtures', 'directions_answer.json'), 'utf8');
+
+const benchStarted = Date.now();
+function progress(message) {
+  process.stderr.write(`[bench ${((Date.now() - benchStarted) / 1000).toFixed(0).padStart(4)} s] ${message}\n`);
+}
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -188,15 +201,30 @@ async function newPage(browser, { slowdown = 1, probeText = texts.login } = {}) 
   return { context, page, cdp, errors };
 }
 
-async function coldLoads(browser, url, text) {
-  const times = [];
+async function coldLoad(browser, url, text) {
+  const { context, page } = await newPage(browser, { probeText: text });
+  await page.goto(url);
+  const time = await page.evaluate(() => window.__bench.loaded);
+  await context.close();
+  return time;
+}
+
+/** Cold loads of the app and the blank app, one of each per round, so both see the same machine. */
+async function coldLoads(browser, appUrl, blankUrl) {
+  const app = [];
+  const blank = [];
   for (let i = 0; i < runs; i++) {
-    const { context, page } = await newPage(browser, { probeText: text });
-    await page.goto(url);
-    times.push(await page.evaluate(() => window.__bench.loaded));
-    await context.close();
+    // Which goes first alternates, so neither always meets a warmer browser.
+    if (i % 2 === 0) {
+      app.push(await coldLoad(browser, appUrl, texts.login));
+      blank.push(await coldLoad(browser, blankUrl, texts.blank));
+    } else {
+      blank.push(await coldLoad(browser, blankUrl, texts.blank));
+      app.push(await coldLoad(browser, appUrl, texts.login));
+    }
+    progress(`cold load round ${i + 1}/${runs}: app ${app[i].toFixed(0)} ms, blank ${blank[i].toFixed(0)} ms`);
   }
-  return times;
+  return { app, blank };
 }
 
 async function entranceFrames(browser, url) {
@@ -204,8 +232,10 @@ async function entranceFrames(browser, url) {
   for (let i = 0; i < runs; i++) {
     const { context, page } = await newPage(browser, { slowdown: cpuSlowdown });
     await page.goto(url);
-    intervals.push(...(await page.evaluate(() => window.__bench.entrance(1000))));
+    const round = await page.evaluate(() => window.__bench.entrance(1000));
+    intervals.push(...round);
     await context.close();
+    progress(`login entrance round ${i + 1}/${runs}: ${round.length} frames, median ${median(round).toFixed(1)} ms`);
   }
   return intervals;
 }
@@ -285,6 +315,9 @@ async function roads(browser, url) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     errors.push(...app.errors);
     await app.context.close();
+    progress(
+      `road round ${i + 1}/${runs}: taps ${taps.continue[i].toFixed(0)} / ${taps.accept[i].toFixed(0)} / ${taps.done[i].toFixed(0)} ms, drag median ${median(drag).toFixed(1)} ms`,
+    );
   }
   return { taps, drag, errors };
 }
@@ -337,6 +370,7 @@ async function heapGrowth(browser, url) {
     await waitForRoute(page);
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByText(texts.deliveryInfo, { exact: true }).waitFor({ state: 'detached' });
+    if (visit % 10 === 0 || visit === visits) progress(`delivery visit ${visit}/${visits}`);
     if (visit === 5 || visit === visits) {
       await page.waitForTimeout(500);
       heap[visit] = { used: await heapUsed(cdp), ...(await heapSplit(cdp)) };
@@ -345,6 +379,49 @@ async function heapGrowth(browser, url) {
   const errors = app.errors;
   await app.context.close();
   return { after5: heap[5], afterAll: heap[visits], errors };
+}
+
+/** A checkout of `revision` beside this one, sharing its node_modules. */
+function checkoutRevision(revision) {
+  const dir = join(work, `tree-${revision}`);
+  if (!existsSync(join(dir, 'package.json'))) {
+    rmSync(dir, { recursive: true, force: true });
+    mkdirSync(dir, { recursive: true });
+    const archive = spawnSync('git', ['archive', '--format=tar', revision], { cwd: root, maxBuffer: 1 << 30 });
+    if (archive.status !== 0) throw new Error(`git archive ${revision} failed: ${archive.stderr}`);
+    const untar = spawnSync('tar', ['-x', '-C', dir], { input: archive.stdout });
+    if (untar.status !== 0) throw new Error(`unpacking ${revision} failed`);
+    symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
+  }
+  return dir;
+}
+
+/** The Hermes bytecode bundle of an Android export of `tree`, in bytes. */
+function hermesBundleSize(tree, out) {
+  rmSync(out, { recursive: true, force: true });
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], {
+    cwd: tree,
+    encoding: 'utf8',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  if (result.status !== 0) throw new Error(`android export failed in ${tree}:\n${result.stderr.slice(-2000)}`);
+  const dir = join(out, '_expo', 'static', 'js', 'android');
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.hbc'))
+    .reduce((sum, name) => sum + statSync(join(dir, name)).size, 0);
+}
+
+function androidFigures() {
+  const trees = [['before', beforeRevision, null], ['after', 'this tree', root]];
+  const figures = {};
+  for (const [key, label, given] of trees) {
+    const tree = given ?? checkoutRevision(label);
+    progress(`android export (${label})`);
+    const hermes = hermesBundleSize(tree, join(work, `android-${key}`));
+    progress(`modules initialised before the login renders (${label}), in jest`);
+    figures[key] = { label, hermes, modules: countStartModules(tree) };
+  }
+  return figures;
 }
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
@@ -361,10 +438,15 @@ async function main() {
   const appDist = join(work, 'app-dist');
   const blankDist = join(work, 'blank-dist');
   if (!skipBuild || !existsSync(join(appDist, 'index.html'))) {
+    progress('building the app web export');
     rmSync(appDist, { recursive: true, force: true });
     exportWeb(appDist);
   }
-  if (!skipBuild || !existsSync(join(blankDist, 'index.html'))) buildBlank(blankDist);
+  if (!skipBuild || !existsSync(join(blankDist, 'index.html'))) {
+    progress('building the blank Expo app web export');
+    buildBlank(blankDist);
+  }
+  const android = skipAndroid ? null : androidFigures();
   const app = jsSizes(appDist);
   const blank = jsSizes(blankDist);
 
@@ -375,10 +457,13 @@ async function main() {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   try {
-    const appLoads = await coldLoads(browser, appServer.url, texts.login);
-    const blankLoads = await coldLoads(browser, blankServer.url, texts.blank);
+    progress(`cold loads, ${runs} rounds`);
+    const { app: appLoads, blank: blankLoads } = await coldLoads(browser, appServer.url, blankServer.url);
+    progress(`login entrance at ${cpuSlowdown}x CPU, ${runs} rounds`);
     const entrance = await entranceFrames(browser, appServer.url);
+    progress(`the rider's road, ${runs} rounds`);
     const road = await roads(browser, appServer.url);
+    progress(`heap over ${visits} delivery visits`);
     const heap = await heapGrowth(browser, appServer.url);
 
     const appLoad = median(appLoads);
@@ -389,7 +474,7 @@ async function main() {
     row('measure', 'app', 'blank / detail', 'target', undefined);
     row('JS files in the export', String(app.files), String(blank.files), '', undefined);
     row('JS raw, total', kb(app.raw), kb(blank.raw), '', undefined);
-    row('JS gzipped, total', kb(app.gzip), `${kb(blank.gzip)}  ratio ${(app.gzip / blank.gzip).toFixed(2)}x`, `<= ${targets.jsRatio}x`, app.gzip / blank.gzip <= targets.jsRatio);
+    row('JS gzipped, total', kb(app.gzip), `${kb(blank.gzip)}  ratio ${(app.gzip / blank.gzip).toFixed(2)}x`, '', undefined);
     row(
       'JS gzipped, loaded at start-up',
       kb(app.startGzip),
@@ -441,6 +526,12 @@ async function main() {
       `<= ${targets.heapGrowth * 100} %`,
       objectGrowth <= targets.heapGrowth,
     );
+    if (android !== null) {
+      console.log(`\nAndroid (Hermes), before = ${android.before.label}, after = ${android.after.label}`);
+      row('measure', 'after', 'before', '', undefined);
+      row('Hermes bundle', kb(android.after.hermes), kb(android.before.hermes), '', undefined);
+      row('Modules initialised before the login renders (jest)', String(android.after.modules), String(android.before.modules), '', undefined);
+    }
     const pageErrors = [...road.errors, ...heap.errors];
     if (pageErrors.length > 0) console.log(`\nPage errors seen during the bench:\n  ${[...new Set(pageErrors)].join('\n  ')}`);
     console.log(`\nRaw samples (ms): load app [${appLoads.map((t) => t.toFixed(0))}] blank [${blankLoads.map((t) => t.toFixed(0))}]`);

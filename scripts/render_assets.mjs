@@ -11,6 +11,8 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 
+import { iconNames } from './icon_names.mjs';
+
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const svgDir = join(root, 'assets', 'svg');
 const outDir = join(root, 'assets', 'images');
@@ -32,6 +34,8 @@ const ASSETS = [
   ['ic_whatsapp.svg', 'ic_whatsapp.png', 120, 120],
   ['popup_img_head.svg', 'popup_img_head.png', 984, 660],
   ['logo_brennix.svg', 'logo_brennix.png', 600, 120],
+  // Icons, drawn black at 24 x 24 for three pixels to a point and tinted where shown.
+  ...iconNames.map((name) => [`icons/${name}.svg`, `icons/${name}.png`, 72, 72]),
 ];
 
 function main() {

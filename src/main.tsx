@@ -1,40 +1,61 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { afterFirstFrame, whenQuiet } from './after_first_frame';
 import { LanguageCubitScope, useLanguageCubit } from './app_settings/bloc/language_cubit_scope';
+import { FirstLogin } from './Authentication/Login/first_login';
+import { languageSheetDelayMs } from './Authentication/Login/login_page';
+import { LoginHandoverScope, useLoginHandover } from './Authentication/Login/login_session';
 import { OverlayHost } from './Components/overlay_host';
 import { LocalizationsScope } from './localizations_scope';
-import { MapUtils } from './map_utils';
 import { resetLocation } from './reset_location';
+import { loadRestOfApp, useRestOfApp } from './rest_of_app';
 import { RestartWidget } from './restart_widget';
-import { RootNavigator } from './root_navigator';
-import { linking } from './Routes/linking';
 import { registerFonts } from './Theme/register_fonts';
-import { appTheme } from './Theme/style';
 import { useCubitState } from './state/cubit';
 import { logUnhandledError } from './unhandled_error_log';
 
-const navigationTheme: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: appTheme.primaryColor, background: appTheme.scaffoldBackgroundColor },
-};
+// The login's entrance, which the navigator's arrival must not interrupt.
+const entranceMs = languageSheetDelayMs;
+
+/**
+ * The login first, on its own. Right after its first frame the rest of the app is fetched; once
+ * the entrance is over (when the language sheet opens from it too), or at once when Continue is
+ * tapped, the navigator, whose first screen is the same login, takes its place.
+ */
+function StartStack() {
+  const handover = useLoginHandover();
+  const rest = useRestOfApp(afterFirstFrame);
+  const [due, setDue] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const cancelFrame = afterFirstFrame(() => {
+      timer = setTimeout(() => setDue(true), entranceMs);
+    });
+    const stopListening = handover.onContinueQueued(() => setDue(true));
+    return () => {
+      cancelFrame();
+      clearTimeout(timer);
+      stopListening();
+    };
+  }, [handover]);
+  if (rest === undefined || !due) return <FirstLogin />;
+  const { AppNavigator } = rest;
+  return <AppNavigator />;
+}
 
 /** The root: follows the held locale, provides the catalogues, and holds the navigation stack. */
 export function MyApp() {
   const locale = useCubitState(useLanguageCubit());
   return (
     <LocalizationsScope locale={locale}>
-      <NavigationContainer theme={navigationTheme} linking={linking} direction="ltr" documentTitle={{ enabled: false }}>
-        <BottomSheetModalProvider>
-          <OverlayHost>
-            <RootNavigator />
-          </OverlayHost>
-        </BottomSheetModalProvider>
-      </NavigationContainer>
+      <OverlayHost>
+        <LoginHandoverScope>
+          <StartStack />
+        </LoginHandoverScope>
+      </OverlayHost>
     </LocalizationsScope>
   );
 }
@@ -42,7 +63,7 @@ export function MyApp() {
 /** The whole tree that runs as the app. */
 export function App() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <View style={styles.fill}>
       <SafeAreaProvider>
         <RestartWidget>
           <LanguageCubitScope>
@@ -50,15 +71,26 @@ export function App() {
           </LanguageCubitScope>
         </RestartWidget>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
+  );
+}
+
+/** Draws the map's marker icon in the background, at a quiet moment after the first frame. */
+export function prepareMarkerIcon(): void {
+  afterFirstFrame(() =>
+    whenQuiet(() => {
+      loadRestOfApp()
+        .then(({ mapUtils }) => mapUtils().getMarkerPic())
+        .catch(logUnhandledError);
+    }),
   );
 }
 
 export function main(): void {
   registerFonts();
   resetLocation();
-  // The map's marker icon is drawn in the background; nothing waits for it.
-  MapUtils.getMarkerPic().catch(logUnhandledError);
+  // Nothing waits for the marker icon, and its work must not hold back the first paint.
+  prepareMarkerIcon();
   registerRootComponent(App);
 }
 

@@ -1,12 +1,11 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
 import { SignInNavigator } from './Authentication/signin_navigator';
 import { buyThisAppPage, PageRoutes, warmUpAfter } from './Routes/routes';
 import { buyThisAppPageRoute, homeRouteName, type PageRouteName, type RootStackParamList } from './Routes/route_names';
+import { createStackNavigator } from './Routes/stack_navigator';
 
-const RootStack = createNativeStackNavigator<RootStackParamList>();
+const RootStack = createStackNavigator<RootStackParamList>();
 
-// Whatever shows, the screens it can open next start loading in the background.
+// Whatever shows, the screens it can open next get ready in the background.
 const warmUpNext = ({ route }: { route: { name: string } }) => ({ focus: () => warmUpAfter(route.name) });
 
 /** The app's top-level stack: the home screen under "/", the named routes, and the promotion page. */

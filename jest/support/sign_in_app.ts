@@ -12,12 +12,34 @@ export function elapse(ms: number): void {
   forgetFrameCalls();
 }
 
-/** Starts the whole app on fake timers and lets the language sheet settle over the login screen. */
+/** Moves the fake clock on and lets what it started land, code fetched on the way included. */
+export async function elapseAsync(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+/** Moves the fake clock on in small steps, letting fetched code and what it renders land each time. */
+export async function elapseAndLand(ms: number, step = 16): Promise<void> {
+  for (let passed = 0; passed < ms; passed += step) {
+    await act(async () => {
+      jest.advanceTimersByTime(Math.min(step, ms - passed));
+    });
+  }
+}
+
+/**
+ * Starts the whole app on fake timers: the login paints first, the rest of the app arrives, and
+ * once the login's entrance is over the navigator takes over and the language sheet opens and
+ * settles over the login screen.
+ */
 export async function startApp(): Promise<void> {
   await renderApp();
-  elapse(100);
+  // The sheet opens 1 s after the first frame; the road on from here must still leave the flow
+  // before the subscribe dialog's 4 s are up.
+  await elapseAndLand(1020);
   layOutBottomSheets();
-  elapse(1000);
+  elapse(600);
   await act(async () => {});
 }
 

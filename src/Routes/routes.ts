@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { kWhiteColor } from '../Theme/colors';
 import { appTheme } from '../Theme/style';
+import { whenQuiet } from '../after_first_frame';
 import { logUnhandledError } from '../unhandled_error_log';
 import { lazyScreen, type LazyScreen } from './lazy_screen';
 import { homeRouteName, type PageRouteName } from './route_names';
@@ -9,7 +10,7 @@ import { screenModules } from './screen_modules';
 
 export type ScreenBuilder = () => ComponentType<object>;
 
-// The screens behind sign-in, each shown over its own background colour while its code arrives.
+// The screens behind sign-in, each shown over its own background colour should its code not be at hand.
 const mainScreen = lazyScreen(screenModules.bottomNavigation, appTheme.backgroundColor);
 const myDeliveries = lazyScreen(screenModules.myDeliveries, appTheme.scaffoldBackgroundColor);
 const deliveryInfo = lazyScreen(screenModules.deliveryInfo, kWhiteColor);
@@ -38,10 +39,11 @@ export class PageRoutes {
   }
 }
 
-// What a screen can open next, so its code is fetched while the rider is still on that screen.
+// What a screen can open next, so its code is initialised while the rider is still on that screen.
 const nextScreens: Readonly<Record<string, readonly LazyScreen<object>[]>> = {
-  [homeRouteName]: [mainScreen, myDeliveries],
-  signInNavigator: [mainScreen, myDeliveries],
+  // The delivery screen is the heaviest to start; the sign-in flow leaves time enough for it.
+  [homeRouteName]: [mainScreen, myDeliveries, deliveryInfo],
+  signInNavigator: [mainScreen, myDeliveries, deliveryInfo],
   home: [deliveryInfo, myProfile, tnc, contactUs, buyThisAppPage],
   my_deliveries: [deliveryInfo],
 };
@@ -53,7 +55,7 @@ export function warmUpAfter(name: string): void {
   for (const screen of nextScreens[name] ?? []) {
     if (warming.has(screen)) continue;
     warming.add(screen);
-    screenModules.whenIdle(() => {
+    whenQuiet(() => {
       screen.preload().catch((error: unknown) => {
         warming.delete(screen);
         logUnhandledError(error);

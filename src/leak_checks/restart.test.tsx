@@ -1,4 +1,4 @@
-import { elapse } from '../../jest/support/sign_in_app';
+import { elapse, elapseAsync } from '../../jest/support/sign_in_app';
 import { layOutOpenSheet, leftovers, pressButton, pressFirst, pressTab, signIn, withLeakCheckClock, visits } from '../../jest/support/app_walk';
 
 jest.setTimeout(240_000);
@@ -12,6 +12,8 @@ it('signing out and in again and again releases each old main screen, its banner
     await pressTab('Account');
     await pressFirst('Logout');
     await pressButton('Yes', 100);
+    // The sheet comes up once the new login's entrance is over.
+    await elapseAsync(1000);
     await layOutOpenSheet();
     elapse(4100);
     await pressButton('Close');

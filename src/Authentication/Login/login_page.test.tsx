@@ -1,7 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { dismissLanguageSheet, elapse, press, pressAndSettle, startApp } from '../../../jest/support/sign_in_app';
+import {
+  dismissLanguageSheet,
+  elapse,
+  elapseAsync,
+  press,
+  pressAndSettle,
+  startApp,
+} from '../../../jest/support/sign_in_app';
+import { layOutBottomSheets } from '../../../jest/support/bottom_sheet_layout';
+import { renderApp } from '../../../jest/render_app';
 
 const dialogHeading = 'Stay in touch.';
 
@@ -42,8 +51,18 @@ describe('the login screen', () => {
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['arrow drop down', 'Continue']);
   });
 
-  it('opens the language sheet over itself right after its first frame; closing it leaves the screen as it was', async () => {
-    await startApp();
+  it('opens the language sheet over itself once its entrance is over; closing it leaves the screen as it was', async () => {
+    await renderApp();
+    // Under the fake clock the first frame is drawn on its first tick, 1 ms in; the entrance takes 1 s.
+    const firstFrame = Date.now() + 1;
+    await elapseAsync(firstFrame + 1000 - Date.now() - 1);
+    expect(sheetShown()).toBe(false);
+    // The sheet itself then comes up on the next frame.
+    await elapseAsync(1);
+    await elapseAsync(16);
+    expect(sheetShown()).toBe(true);
+    layOutBottomSheets();
+    elapse(1000);
     expect(sheetShown()).toBe(true);
     expect(screen.getByText('Sign in with phone number')).toBeTruthy();
     await dismissLanguageSheet();
@@ -52,11 +71,14 @@ describe('the login screen', () => {
   });
 
   it('opens the subscribe dialog 4 s after it first shows, above the still open language sheet', async () => {
-    const started = Date.now();
-    await startApp();
-    elapse(started + 4000 - Date.now() - 1);
+    await renderApp();
+    // Under the fake clock the first frame is drawn on its first tick, 1 ms in.
+    const firstFrame = Date.now() + 1;
+    await elapseAsync(1100);
+    layOutBottomSheets();
+    await elapseAsync(firstFrame + 4000 - Date.now() - 1);
     expect(dialogShown()).toBe(false);
-    elapse(1);
+    await elapseAsync(1);
     expect(dialogShown()).toBe(true);
     expect(sheetShown()).toBe(true);
   });
@@ -66,7 +88,7 @@ describe('the login screen', () => {
     await dismissLanguageSheet();
     await pressAndSettle('Continue');
     expect(screen.getByText('Register')).toBeTruthy();
-    elapse(4000);
+    await elapseAsync(4000);
     expect(dialogShown()).toBe(true);
     expect(screen.getByText('Register')).toBeTruthy();
   });
@@ -78,7 +100,7 @@ describe('the login screen', () => {
     await pressAndSettle('Continue');
     await pressAndSettle('Continue');
     expect(screen.queryByText('Sign in with phone number')).toBeNull();
-    elapse(10_000);
+    await elapseAsync(10_000);
     expect(dialogShown()).toBe(false);
   });
 
@@ -93,7 +115,7 @@ describe('the login screen', () => {
     expect(sheetShown()).toBe(false);
     expect(screen.getByText('Sign in with phone number')).toBeTruthy();
 
-    elapse(4000);
+    await elapseAsync(4000);
     expect(screen.getAllByText(dialogHeading)).toHaveLength(1);
     press('Close');
     elapse(10_000);
@@ -108,4 +130,5 @@ describe('the login screen', () => {
     await pressAndSettle('Continue');
     expect(screen.getByText('Register')).toBeTruthy();
   });
+
 });

@@ -1,20 +1,23 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useShowLanguageSheet } from '../../app_settings/ui/language_sheet';
-import { BuyThisApp } from '../../buy_this_app/buy_this_app';
+import { afterFirstFrame } from '../../after_first_frame';
+import { useShowLanguageSheet } from '../../app_settings/ui/show_language_sheet';
 import { CustomButton } from '../../Components/continue_button';
 import { FadedSlideEntrance } from '../../Components/entrance_animations';
 import { EntryField } from '../../Components/entry_field';
 import { useOverlays } from '../../Components/overlay_host';
 import { useAppLocalizations } from '../../generated/l10n';
+import { loadRestOfApp, restOfAppAtHand, type RestOfApp } from '../../rest_of_app';
 import { appTheme, textStyle } from '../../Theme/style';
 import { logUnhandledError } from '../../unhandled_error_log';
-import type { SignInNavigation } from '../signin_navigator';
+import { useLoginScope } from './login_session';
 
 const subscribeDelayMs = 4000;
+// The sheet comes up once the screen's own entrance is over: its code arriving and starting up
+// would otherwise cost the entrance its frames on a slow phone.
+export const languageSheetDelayMs = 1000;
 
 export function LoginPage() {
   return <LoginBody />;
@@ -23,24 +26,44 @@ export function LoginPage() {
 /** The flow's first screen: country and phone number, then on to registration. */
 export function LoginBody() {
   const texts = useAppLocalizations();
-  const navigation = useNavigation<SignInNavigation>();
+  const { session, onContinue } = useLoginScope();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const showLanguageSheet = useShowLanguageSheet();
   const overlays = useOverlays();
 
-  // Once per mount (both openers are stable for the life of the tree): the language sheet right
-  // after the first frame, the subscribe dialog 4 s later, unless this screen is gone by then.
+  // Once per appearance (both openers are stable for the life of the tree): after the first frame
+  // the language sheet (once the entrance is over) and 4 s later the subscribe dialog, unless this
+  // screen is gone by then.
+  // The appearance may pass from the login painted first to the navigator's own.
   useEffect(() => {
-    showLanguageSheet();
-    const delay = setTimeout(() => {
-      BuyThisApp.showSubscribeDialog(overlays).catch(logUnhandledError);
-    }, subscribeDelayMs);
-    return () => clearTimeout(delay);
-  }, [showLanguageSheet, overlays]);
+    session.entranceStartedAt ??= Date.now();
+    session.attach(() => {
+      let delay: ReturnType<typeof setTimeout> | undefined;
+      let sheetDelay: ReturnType<typeof setTimeout> | undefined;
+      const cancelFrame = afterFirstFrame(() => {
+        sheetDelay = setTimeout(showLanguageSheet, languageSheetDelayMs);
+        delay = setTimeout(() => {
+          const open = ({ buyThisApp }: RestOfApp) => {
+            if (session.shown) buyThisApp().showSubscribeDialog(overlays).catch(logUnhandledError);
+          };
+          // By now the dialog's code is normally here; should it not be, it opens once it is.
+          const rest = restOfAppAtHand();
+          if (rest !== undefined) open(rest);
+          else loadRestOfApp().then(open, logUnhandledError);
+        }, subscribeDelayMs);
+      });
+      return () => {
+        cancelFrame();
+        clearTimeout(sheetDelay);
+        clearTimeout(delay);
+      };
+    });
+    return () => session.detach();
+  }, [session, showLanguageSheet, overlays]);
 
   return (
-    <FadedSlideEntrance role="main" style={styles.screen}>
+    <FadedSlideEntrance role="main" style={styles.screen} since={session.entranceStartedAt}>
       <ScrollView
         style={styles.screen}
         contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom }}
@@ -67,7 +90,7 @@ export function LoginBody() {
           />
           <EntryField label={texts.phoneText} hint={texts.phoneHint} keyboardType="number-pad" />
           <View style={styles.gap16} />
-          <CustomButton borderRadius={continueCorners} onPressed={() => navigation.push('login/signUp')} />
+          <CustomButton borderRadius={continueCorners} onPressed={onContinue} />
           <Text style={styles.otpNote}>{`\n${texts.signinOTP}`}</Text>
           <View style={styles.gap50} />
         </View>

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../../Components/icons/material_icons';
 import { useNavigation } from '@react-navigation/native';
 import type { ComponentProps, ReactElement } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';

@@ -3,6 +3,7 @@ import { Image, StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../../jest/render_app';
 import { FadedScaleEntrance } from '../../Components/entrance_animations';
+import { MaterialIcons } from '../../Components/icons/material_icons';
 import { pushNamed } from '../../Routes/navigation';
 import { MainScreenStack, newStackRecord, type StackRecord } from '../../../jest/support/main_screen_test_stack';
 
@@ -92,7 +93,10 @@ describe('the delivered list', () => {
     expect(panel.findAll((node) => typeof node.props.onPress === 'function')).toHaveLength(0);
     expect(within(panel).queryAllByRole('button')).toHaveLength(0);
     expect(within(panel).UNSAFE_queryAllByType(FadedScaleEntrance)).toHaveLength(0);
-    const pictures = within(panel).UNSAFE_getAllByType(Image);
+    // The icons are pictures too; these are the cards' own.
+    const pictures = within(panel)
+      .UNSAFE_getAllByType(Image)
+      .filter((picture) => picture.parent?.type !== MaterialIcons);
     expect(pictures.map((picture) => StyleSheet.flatten(picture.props.style))).toEqual(
       Array(3).fill({ width: 40, height: 35 }),
     );

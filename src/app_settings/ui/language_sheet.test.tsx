@@ -51,7 +51,10 @@ async function flush() {
 
 async function openSheet() {
   fireEvent.press(screen.getByText('open'));
-  settle(100);
+  // The sheet's code arrives first, then the sheet slides up.
+  await act(async () => {
+    jest.advanceTimersByTime(100);
+  });
   layOutBottomSheets();
   settle();
   await flush();

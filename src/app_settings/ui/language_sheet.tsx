@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../../Components/icons/material_icons';
 import { BottomSheetView, type BottomSheetBackdropProps, type BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -8,7 +8,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBackClosesOverlay } from '../../Components/back_closes_overlay';
 import { BouncingScrollView } from '../../Components/bouncing_scroll_view';
 import { useKeepFocusInside } from '../../Components/keep_focus_inside';
-import { useOverlays } from '../../Components/overlay_host';
 import { PlainBottomSheetModal } from '../../Components/plain_bottom_sheet';
 import { SheetBarrier } from '../../Components/sheet_barrier';
 import { answerOnce } from '../../Components/tap_gate';
@@ -200,13 +199,8 @@ export function LanguageBottomSheet({ onDismissed }: { readonly onDismissed: () 
   );
 }
 
-/** Opens the language sheet as a modal bottom sheet; the opener gets no result. */
-export function useShowLanguageSheet(): () => void {
-  const overlays = useOverlays();
-  return useCallback(() => {
-    overlays.show((close) => <LanguageBottomSheet onDismissed={close} />);
-  }, [overlays]);
-}
+// The opener lives apart, so the login can open the sheet without carrying its code.
+export { useShowLanguageSheet } from './show_language_sheet';
 
 const barHeight = 56;
 const uncheckedColor = withOpacity(kMainTextColor, 0.6);

@@ -1,31 +1,35 @@
-import { useEffect, type ReactNode } from 'react';
-import type { LayoutChangeEvent, Role, StyleProp, ViewStyle } from 'react-native';
+import { useEffect, useState } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import type { EntranceProps, SlideEntranceProps } from './entrance_animations.types';
 
 // Material's "decelerate" and "linear to ease out" curves.
 export const decelerate = Easing.out(Easing.quad);
 export const linearToEaseOut = Easing.bezier(0.35, 0.91, 0.33, 0.97);
+const linearToEaseOutAt = Easing.bezierFn(0.35, 0.91, 0.33, 0.97);
 
 const fadeMs = 1000;
 const moveMs = 500;
 
-interface EntranceProps {
-  readonly children?: ReactNode;
-  readonly style?: StyleProp<ViewStyle>;
-  readonly testID?: string;
-  /** A landmark role, where the entering element is a screen's main content. */
-  readonly role?: Role;
+export type { EntranceProps, SlideEntranceProps };
+
+// Where a curve stands `elapsed` ms into a run of `duration` ms (1 once it is over).
+function progressAt(elapsed: number, duration: number, curve: (t: number) => number): number {
+  return elapsed >= duration ? 1 : curve(Math.max(0, elapsed) / duration);
 }
 
 /** Fades in over 1 s while sliding up from 30 % of its own height below its place over 500 ms; runs once. */
-export function FadedSlideEntrance({ children, style, testID, role }: EntranceProps) {
-  const opacity = useSharedValue(0);
-  const offset = useSharedValue(1);
+export function FadedSlideEntrance({ children, style, testID, role, since }: SlideEntranceProps) {
+  // A copy that takes over an entrance already running goes on from where it stands.
+  const [elapsed] = useState(() => (since === undefined ? 0 : Date.now() - since));
+  const opacity = useSharedValue(progressAt(elapsed, fadeMs, decelerate));
+  const offset = useSharedValue(1 - progressAt(elapsed, moveMs, linearToEaseOutAt));
   const height = useSharedValue(0);
   useEffect(() => {
-    opacity.value = withTiming(1, { duration: fadeMs, easing: decelerate });
-    offset.value = withTiming(0, { duration: moveMs, easing: linearToEaseOut });
-  }, [opacity, offset]);
+    opacity.value = withTiming(1, { duration: Math.max(0, fadeMs - elapsed), easing: decelerate });
+    offset.value = withTiming(0, { duration: Math.max(0, moveMs - elapsed), easing: linearToEaseOut });
+  }, [opacity, offset, elapsed]);
   // Dependencies are listed for runs without the worklets compiler (jest).
   const animated = useAnimatedStyle(
     () => ({

@@ -1,12 +1,13 @@
 import type { ComponentType } from 'react';
 
-import type { ScreenModules } from './screen_modules.types';
+import type { ScreenLoader } from './lazy_screen';
 
-// One bundle holds every screen here: each is evaluated on first use, and nothing needs warming up.
+// These screens travel in the same piece as the navigator (see chunks/rest_of_app), so each is at
+// hand; it is evaluated on first use.
 type MainScreen = typeof import('./chunks/main_screen');
 type AccountPages = typeof import('./chunks/account_pages');
 
-export const screenModules: ScreenModules = {
+export const screenModules = {
   bottomNavigation: () => (require('./chunks/main_screen') as MainScreen).BottomNavigation,
   myDeliveries: () => (require('./chunks/main_screen') as MainScreen).MyDeliveriesPage,
   deliveryInfo: () => (require('../Pages/delivery_info') as typeof import('../Pages/delivery_info')).DeliveryInfo,
@@ -16,5 +17,4 @@ export const screenModules: ScreenModules = {
   buyThisAppPage: () =>
     (require('../buy_this_app/UI/buy_this_app_page') as typeof import('../buy_this_app/UI/buy_this_app_page'))
       .BuyThisAppRoute as ComponentType<object>,
-  whenIdle: () => undefined,
-};
+} satisfies Record<string, ScreenLoader<object>>;

@@ -1,0 +1,86 @@
+import type { Browser, Route } from 'playwright-core';
+
+import { baseUrl, launchBrowser, openApp, screenshot } from './browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+const signIn = 'Sign in with phone number';
+const restOfApp = /\/_expo\/static\/js\/web\/rest_of_app-[^/]*\.js$/;
+
+/** Opens the app with the rest of its code held back until the test lets it through. */
+async function openHoldingRestOfApp(respond: (route: Route, attempt: number) => Promise<void>) {
+  const app = await openApp(browser, { path: 'about:blank' });
+  let attempts = 0;
+  await app.context.route(restOfApp, (route) => respond(route, attempts++));
+  await app.page.goto(new URL('/', baseUrl()).toString());
+  await app.page.getByText(signIn).waitFor();
+  return app;
+}
+
+test('the login paints from the start-up script alone; a Continue tapped before the rest arrives reaches registration', async () => {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const { page, context, errors } = await openHoldingRestOfApp(async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.waitForTimeout(300);
+  // Nothing to show it yet: the login stays.
+  await expect(page.getByText(signIn).isVisible()).resolves.toBe(true);
+  release();
+  await page.getByText('Full Name').waitFor();
+  await page.waitForURL((url) => url.pathname === '/login/signUp');
+  await screenshot(page, 'early_continue_registration');
+  // The sheet opens over the flow all the same, and back returns to the login.
+  await page.getByRole('radio', { name: 'English' }).waitFor();
+  await page.mouse.click(206, 120);
+  await page.getByRole('radio').first().waitFor({ state: 'detached' });
+  await page.goBack();
+  await page.getByText(signIn).waitFor();
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('a failed fetch of the rest of the app is tried again, and the language sheet then opens', async () => {
+  const { page, context } = await openHoldingRestOfApp(async (route, attempt) => {
+    if (attempt === 0) await route.abort();
+    else await route.continue();
+  });
+  await page.getByRole('radio', { name: 'English' }).waitFor({ timeout: 10000 });
+  await context.close();
+});
+
+test('no icon font is fetched, and the icons still show', async () => {
+  const fonts: string[] = [];
+  const app = await openApp(browser, { path: 'about:blank' });
+  app.page.on('request', (request) => {
+    if (/\.(ttf|otf|woff2?)$/.test(new URL(request.url()).pathname) && /Icons/i.test(request.url())) fonts.push(request.url());
+  });
+  await app.page.goto(new URL('/', baseUrl()).toString());
+  await app.page.getByRole('radio', { name: 'English' }).waitFor();
+  await app.page.waitForTimeout(600);
+  // The sheet's radio marks and the field's drop-down arrow are pictures that have loaded.
+  const drawn = await app.page.evaluate(() =>
+    Array.from(document.querySelectorAll('img'))
+      .filter((img) => img.src.includes('/icons/'))
+      .map((img) => ({ name: img.src.replace(/^.*\/icons\/([a-z-]+).*$/, '$1'), width: img.naturalWidth })),
+  );
+  expect(new Set(drawn.map((icon) => icon.name))).toEqual(
+    new Set(['arrow-drop-down', 'check', 'radio-button-checked', 'radio-button-unchecked']),
+  );
+  expect(drawn.every((icon) => icon.width === 72)).toBe(true);
+  await screenshot(app.page, 'login_icons');
+  expect(fonts).toEqual([]);
+  await app.context.close();
+});

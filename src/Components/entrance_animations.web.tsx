@@ -1,0 +1,72 @@
+import { useLayoutEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import type { EntranceProps, SlideEntranceProps } from './entrance_animations.types';
+
+export type { EntranceProps, SlideEntranceProps };
+
+// Material's "decelerate" and "linear to ease out" curves.
+const decelerate = 'cubic-bezier(0.25, 0.46, 0.45, 0.94)';
+const linearToEaseOut = 'cubic-bezier(0.35, 0.91, 0.33, 0.97)';
+
+const fadeMs = 1000;
+const moveMs = 500;
+
+interface Run {
+  readonly keyframes: Keyframe[];
+  readonly duration: number;
+  readonly easing: string;
+}
+
+/**
+ * Runs the browser's own animations on the element from before its first paint; they go on the
+ * compositor, so a busy main thread (the rest of the app arriving) does not stall them.
+ */
+function useEntrance(runs: readonly Run[], since: number | undefined) {
+  const ref = useRef<View>(null);
+  useLayoutEffect(() => {
+    const element = ref.current as unknown as HTMLElement | null;
+    if (element === null || typeof element.animate !== 'function') return undefined;
+    const elapsed = since === undefined ? 0 : Math.max(0, Date.now() - since);
+    const animations = runs.map(({ keyframes, duration, easing }) => {
+      const animation = element.animate(keyframes, { duration, easing, fill: 'backwards' });
+      animation.currentTime = Math.min(elapsed, duration);
+      return animation;
+    });
+    return () => animations.forEach((animation) => animation.cancel());
+    // Runs once, at the first show.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return ref;
+}
+
+const slideRuns: readonly Run[] = [
+  { keyframes: [{ opacity: 0 }, { opacity: 1 }], duration: fadeMs, easing: decelerate },
+  // A percentage of a translation is of the element's own height.
+  { keyframes: [{ transform: 'translateY(30%)' }, { transform: 'translateY(0)' }], duration: moveMs, easing: linearToEaseOut },
+];
+
+const scaleRuns: readonly Run[] = [
+  { keyframes: [{ opacity: 0 }, { opacity: 1 }], duration: fadeMs, easing: decelerate },
+  { keyframes: [{ transform: 'scale(0)' }, { transform: 'scale(1)' }], duration: moveMs, easing: decelerate },
+];
+
+/** Fades in over 1 s while sliding up from 30 % of its own height below its place over 500 ms; runs once. */
+export function FadedSlideEntrance({ children, style, testID, role, since }: SlideEntranceProps) {
+  const ref = useEntrance(slideRuns, since);
+  return (
+    <View ref={ref} testID={testID} role={role} style={style}>
+      {children}
+    </View>
+  );
+}
+
+/** Fades in over 1 s while scaling up from nothing, centred, over 500 ms; both decelerating; runs once. */
+export function FadedScaleEntrance({ children, style, testID }: EntranceProps) {
+  const ref = useEntrance(scaleRuns, undefined);
+  return (
+    <View ref={ref} testID={testID} style={style}>
+      {children}
+    </View>
+  );
+}

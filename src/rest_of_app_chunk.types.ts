@@ -1,0 +1,1 @@
+export type RestOfApp = typeof import('./Routes/chunks/rest_of_app');
