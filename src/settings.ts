@@ -19,7 +19,7 @@ export interface Settings {
 export const settings: Settings = Object.freeze({
   directionsHost: orDefault(process.env.EXPO_PUBLIC_DIRECTIONS_HOST, 'maps.googleapis.com'),
   directionsKey: orDefault(process.env.EXPO_PUBLIC_DIRECTIONS_KEY, ''),
-  mapTileUrl: orDefault(process.env.EXPO_PUBLIC_MAP_TILE_URL, ''),
+  mapTileUrl: orDefault(process.env.EXPO_PUBLIC_MAP_TILE_URL, 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
   bannerUnitIdAndroid: orDefault(process.env.EXPO_PUBLIC_BANNER_ANDROID_UNIT_ID, 'ca-app-pub-3940256099942544/6300978111'),
   bannerUnitIdIos: orDefault(process.env.EXPO_PUBLIC_BANNER_IOS_UNIT_ID, 'ca-app-pub-3940256099942544/2934735716'),
   promotionHost: orDefault(process.env.EXPO_PUBLIC_PROMOTION_HOST, 'dashboard.example.com'),
