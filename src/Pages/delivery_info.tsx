@@ -141,13 +141,16 @@ export function DeliveryInfoBody() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: kWhiteColor },
-  header: { height: 80, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  // The title stays clear of the back arrow, wrapping on a narrow window.
+  header: { height: 80, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 52 },
   back: { position: 'absolute', left: 4, width: 48, height: 48, alignItems: 'center', justifyContent: 'center', zIndex: 1 },
-  titleBox: { alignItems: 'center' },
-  title: textStyle(appTheme.textTheme.titleLarge, { color: appTheme.primaryColorDark }),
-  summary: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 72 },
+  titleBox: { alignItems: 'center', flexShrink: 1 },
+  title: textStyle(appTheme.textTheme.titleLarge, { color: appTheme.primaryColorDark, textAlign: 'center' }),
+  // On a narrow window (a large text zoom) the badge goes below the texts instead of squeezing them to
+  // one letter a line; where all fits, the row is as before.
+  summary: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 8, alignItems: 'center', paddingHorizontal: 16, paddingVertical: 4, minHeight: 72 },
   courierImage: { width: 39.3, height: 34.3 },
-  summaryText: { flex: 1, marginLeft: 16 },
+  summaryText: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 96, marginLeft: 16 },
   courier: textStyle(appTheme.textTheme.bodyLarge, { fontWeight: '700', fontSize: 18 }),
   economy: textStyle(appTheme.textTheme.bodyMedium, { fontWeight: '700', color: appTheme.hintColor }),
   badge: { backgroundColor: appTheme.primaryColor, borderRadius: 5, paddingHorizontal: 10, paddingVertical: 6 },

@@ -83,13 +83,16 @@ export const actionBox = StyleSheet.create({
 
 const styles = StyleSheet.create({
   card: { borderRadius: 10, marginBottom: 8 },
-  tile: { flexDirection: 'row', alignItems: 'center', minHeight: 72, paddingHorizontal: 16, paddingVertical: 8 },
+  // On a narrow window (a large text zoom) the action goes below the texts instead of squeezing them to
+  // one letter a line; where all fits, the line is as before.
+  tile: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 8, alignItems: 'center', minHeight: 72, paddingHorizontal: 16, paddingVertical: 8 },
   leading: { minWidth: 40, marginRight: 16, alignItems: 'center', justifyContent: 'center' },
-  tileTexts: { flex: 1 },
+  tileTexts: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 88 },
   paymentLine: { flexDirection: 'row', alignItems: 'flex-start' },
-  paymentStart: { width: 80 },
-  paymentEnd: { width: 40 },
-  flexible: { flex: 1 },
+  // The insets give way before the payment texts do.
+  paymentStart: { width: 80, flexShrink: 1 },
+  paymentEnd: { width: 40, flexShrink: 1 },
+  flexible: { flex: 1, minWidth: 8 },
   routeStrip: {
     height: 48,
     flexDirection: 'row',

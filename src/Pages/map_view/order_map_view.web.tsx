@@ -108,6 +108,8 @@ export function OrderMapView({ initialCameraPosition, markers, polylines, onMapC
     // The details panel covers the map's foot, so the tiles' credit sits at the top.
     map.attributionControl.setPosition('topright');
     map.attributionControl.setPrefix(leafletCredit);
+    // On a narrow map the credit wraps beside the zoom buttons instead of over them.
+    map.attributionControl.getContainer()?.style.setProperty('margin-left', '56px');
     const tiles = tileSourceOf(settings.mapTileUrl);
     if (tiles !== null) L.tileLayer(tiles.url, { maxZoom: 19, attribution: tiles.attribution }).addTo(map);
     overlaysRef.current = L.layerGroup().addTo(map);
