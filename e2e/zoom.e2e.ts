@@ -99,6 +99,27 @@ describe.each([
     await context.close();
   });
 
+  test('the newsletter dialog keeps its texts and button readable', async () => {
+    const { page, context, errors } = await openApp(browser, { viewport });
+    await page.getByText('Change Language').waitFor();
+    await page.waitForTimeout(400);
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    const heading = page.getByText('Stay in touch.', { exact: true });
+    await heading.waitFor({ timeout: 10000 });
+    await page.waitForTimeout(1100);
+    await screenshot(page, `zoom_${narrow ? 'zoomed' : 'phone'}_subscribe`);
+    // Inside the card's 20-point padding, 40 from the window's edge on a phone.
+    expect((await box(heading)).x).toBeCloseTo(narrow ? 36 : 60, 0);
+    // Wide enough for whole words.
+    expect((await box(page.getByText('Stay connected for future', { exact: false }))).width).toBeGreaterThan(narrow ? 120 : 280);
+    // Reached by scrolling the dialog where the window is short.
+    const subscribe = page.getByRole('button', { name: 'Subscribe Now' });
+    await subscribe.scrollIntoViewIfNeeded();
+    await expectInside(subscribe, viewport);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   test('the logout dialog shows both answers', async () => {
     const { page, context, errors } = await openMainScreen(viewport);
     await page.getByRole('tab', { name: 'Account', exact: true }).click();
