@@ -68,7 +68,8 @@ test.each([
   const box = await page.getByText(grab, { exact: true }).first().boundingBox();
   if (box === null) throw new Error(`no ${grab}`);
   const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const dx = -Math.min(300, from.x - 16);
+  // Past the pager's distance threshold, so that the switch does not hang on the speed of the moves.
+  const dx = -Math.min(viewport.width * 0.7, from.x - 16);
   await mouseDrag(page, from, dx, 30, 8);
   await expectInnerTab(page, 'Delivered');
   expect(await sheetTitles(page).count()).toBe(0);

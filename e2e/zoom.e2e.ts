@@ -140,3 +140,24 @@ describe.each([
     await context.close();
   });
 });
+
+test.each([
+  ['at 200 % zoom', zoomed, false],
+  ['on a small phone', { width: 320, height: 480 }, true],
+  ['on a phone', phoneViewport, true],
+])('a recent transaction shows both its amounts %s', async (_name, viewport, oneLine) => {
+  const { page, context, errors } = await openMainScreen(viewport);
+  await page.getByRole('tab', { name: 'Home', exact: true }).click();
+  const earned = page.getByText('Earned', { exact: true }).first();
+  await earned.waitFor();
+  await page.waitForTimeout(1100);
+  await expectInside(earned, viewport);
+  await expectInside(page.getByText('Paid viaPayPal', { exact: true }).first(), viewport);
+  // Where there is room, the amounts stay on the title's line.
+  const title = await box(page.getByText('Food delivered', { exact: false }).first());
+  const amount = await box(earned);
+  expect(amount.y < title.y + title.height).toBe(oneLine);
+  await screenshot(page, `zoom_${viewport.width}_home`);
+  expect(errors).toEqual([]);
+  await context.close();
+});
