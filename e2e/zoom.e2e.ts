@@ -120,6 +120,21 @@ describe.each([
     await context.close();
   });
 
+  test('the account screen has room for the rider\'s name', async () => {
+    const { page, context, errors } = await openMainScreen(viewport);
+    await page.getByRole('tab', { name: 'Account', exact: true }).click();
+    const name = page.getByText('Velma Orrin', { exact: false }).first();
+    await name.waitFor();
+    await page.waitForTimeout(1100);
+    // The row clips what runs past its end, as its touch ripple must stay inside it.
+    const row = await box(page.getByRole('button', { name: 'Velma Orrin, View profile' }));
+    const nameBox = await box(name);
+    expect(nameBox.x + nameBox.width).toBeLessThanOrEqual(row.x + row.width);
+    await expectInside(name, viewport);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   test('the logout dialog shows both answers', async () => {
     const { page, context, errors } = await openMainScreen(viewport);
     await page.getByRole('tab', { name: 'Account', exact: true }).click();
