@@ -4,6 +4,8 @@ import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { answerMapTiles } from './map_tiles';
+
 /** The system Chromium: CHROMIUM_PATH, else the first chromium on PATH. */
 export function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -47,14 +49,25 @@ export function baseUrl(): string {
   return url;
 }
 
-/** A fresh phone-sized context with the app loaded; outside requests are refused unless a test routes them. */
-export async function openApp(browser: Browser, options: { path?: string; hasTouch?: boolean } = {}): Promise<AppPage> {
-  const context = await browser.newContext({ viewport: phoneViewport, hasTouch: options.hasTouch ?? false, deviceScaleFactor: 1 });
+/**
+ * A fresh phone-sized context with the app loaded; street tiles are answered with a fixture, other outside
+ * requests are refused unless a test routes them.
+ */
+export async function openApp(
+  browser: Browser,
+  options: { path?: string; hasTouch?: boolean; viewport?: { width: number; height: number } } = {},
+): Promise<AppPage> {
+  const context = await browser.newContext({
+    viewport: options.viewport ?? phoneViewport,
+    hasTouch: options.hasTouch ?? false,
+    deviceScaleFactor: 1,
+  });
   const base = new URL(baseUrl());
   await context.route(
     (url) => url.host !== base.host,
     (route) => route.abort(),
   );
+  await answerMapTiles(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));

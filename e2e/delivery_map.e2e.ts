@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { launchBrowser, openApp, screenshot, type AppPage } from './browser';
+import { isTileRequest, tileHost } from './map_tiles';
 
 const recordedAnswer = readFileSync(join(__dirname, 'fixtures', 'directions_answer.json'), 'utf8');
 
@@ -97,15 +98,22 @@ async function tap(page: Page, control: Locator): Promise<void> {
   }
 }
 
+interface RoadOptions {
+  /** Runs on the deliveries list, just before the map is opened. */
+  readonly beforeMap?: (app: AppPage) => Promise<void>;
+  readonly viewport?: { width: number; height: number };
+}
+
 /** The rider's road to the delivery map: through sign-in, then "Accept" on the first card and "Done". */
-async function openDeliveryMap(): Promise<AppPage> {
-  const app = await openApp(browser);
+async function openDeliveryMap(options: RoadOptions = {}): Promise<AppPage> {
+  const app = await openApp(browser, { viewport: options.viewport });
   await routeDirections(app.context);
   const { page } = app;
   await tap(page, page.getByRole('button', { name: 'Confirm' }));
   await tap(page, page.getByRole('button', { name: 'Continue' }).last());
   await tap(page, page.getByRole('button', { name: 'Continue' }).last());
   await tap(page, page.getByRole('button', { name: 'Continue' }).last());
+  await options.beforeMap?.(app);
   await openFromList(page);
   return app;
 }
@@ -251,4 +259,182 @@ test('the details panel starts over a quarter of the map, follows the mouse, and
   await screenshot(page, 'delivery_map_panel_open');
   expect(errors).toEqual([]);
   await context.close();
+});
+
+/** How much of the map area the details panel covers, in CSS pixels. */
+async function panelCover(page: Page): Promise<number> {
+  const area = await page.getByTestId('order-details-area').boundingBox();
+  const panel = await page.getByTestId('order-details-panel').boundingBox();
+  if (area === null || panel === null) throw new Error('no panel');
+  return area.y + area.height - panel.y;
+}
+
+/** A mouse drag on the panel's first card: `moves` moves of the same size, `gapMs` apart. */
+async function dragPanel(page: Page, dy: number, moves: number, gapMs: number): Promise<void> {
+  const grip = await page.getByText('Get Direction').boundingBox();
+  if (grip === null) throw new Error('no panel to grab');
+  const x = grip.x + grip.width / 2;
+  const y = grip.y + grip.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= moves; i++) {
+    await page.mouse.move(x, y + (dy * i) / moves);
+    if (gapMs > 0) await page.waitForTimeout(gapMs);
+  }
+  await page.mouse.up();
+  await page.waitForTimeout(300);
+}
+
+test.each([
+  ['a 200-point drag in 10 moves', -200, 10, 16],
+  ['a quick two-move flick', -200, 2, 0],
+  ['a slow 150-point drag back down in 15 moves', 150, 15, 16],
+])('the details panel follows the whole of %s', async (_name, dy, moves, gapMs) => {
+  const { page, errors, context } = await openDeliveryMap();
+  await eventually(() => routeCount(page), 1);
+  if (dy > 0) {
+    await dragPanel(page, -300, 30, 16);
+  }
+  const before = await panelCover(page);
+  await dragPanel(page, dy, moves, gapMs);
+  expect(await panelCover(page)).toBeCloseTo(before - dy, 0);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('the details panel lies over the lower quarter of the map from its first frame', async () => {
+  const { page, errors, context } = await openDeliveryMap({
+    beforeMap: async (app) => {
+      // Every frame from now on: how much of the map area the panel covers, once both are on the page.
+      await app.page.evaluate(() => {
+        const seen: { cover: number; height: number }[] = [];
+        (window as unknown as { panelFrames: typeof seen }).panelFrames = seen;
+        const watch = () => {
+          const area = document.querySelector('[data-testid="order-details-area"]');
+          const panel = document.querySelector('[data-testid="order-details-panel"]');
+          if (area !== null && panel !== null) {
+            const a = area.getBoundingClientRect();
+            const p = panel.getBoundingClientRect();
+            if (a.height > 0) seen.push({ cover: (a.bottom - Math.max(p.top, a.top)) / a.height, height: a.height });
+          }
+          if (seen.length < 120) requestAnimationFrame(watch);
+        };
+        requestAnimationFrame(watch);
+      });
+    },
+  });
+  await page.waitForFunction(() => (window as unknown as { panelFrames: unknown[] }).panelFrames.length >= 120);
+  const frames = await page.evaluate(() => (window as unknown as { panelFrames: { cover: number }[] }).panelFrames);
+  expect(frames.length).toBeGreaterThan(0);
+  for (const frame of frames) expect(frame.cover).toBeCloseTo(0.25, 2);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+// The content block is 80 % of the window tall: on these windows it is taller than the open panel.
+test.each([
+  ['phone', { width: 360, height: 640 }],
+  ['desktop', { width: 1280, height: 720 }],
+])('the mouse wheel scrolls the panel content once the panel is fully open, and only then (%s)', async (name, viewport) => {
+  const { page, errors, context } = await openDeliveryMap({ viewport });
+  await eventually(() => routeCount(page), 1);
+  const contentShift = async () => {
+    const panel = await page.getByTestId('order-details-panel').boundingBox();
+    const content = await page.getByTestId('order-details-content').boundingBox();
+    if (panel === null || content === null) throw new Error('no panel');
+    return panel.y - content.y;
+  };
+  const shift = async () => Math.round(await contentShift());
+  const wheelOver = async (dy: number) => {
+    const card = await page.getByText('Get Direction').boundingBox();
+    if (card === null) throw new Error('no panel');
+    await page.mouse.move(card.x + card.width / 2, card.y + card.height / 2 + 40);
+    await page.mouse.wheel(0, dy);
+    await page.waitForTimeout(200);
+  };
+  const area = await page.getByTestId('order-details-area').boundingBox();
+  if (area === null) throw new Error('no map area');
+  const end = viewport.height * 0.8 - area.height;
+  expect(end).toBeGreaterThan(12);
+
+  const cover = await panelCover(page);
+  await wheelOver(10);
+  await page.waitForTimeout(500);
+  expect(await panelCover(page)).toBeCloseTo(cover, 0);
+  expect(await contentShift()).toBeCloseTo(0, 0);
+
+  // Dragged open past the content's end, the drag itself leaves the content scrolled to its end.
+  await dragPanel(page, -1000, 60, 16);
+  expect(await panelCover(page)).toBeCloseTo(area.height, 0);
+  await eventually(shift, Math.round(end));
+  // The wheel stops at the content's top and at its end.
+  await wheelOver(-5000);
+  await eventually(shift, 0);
+  expect(await panelCover(page)).toBeCloseTo(area.height, 0);
+  await wheelOver(10);
+  await eventually(shift, 10);
+  await wheelOver(5000);
+  await eventually(shift, Math.round(end));
+  await screenshot(page, `delivery_map_panel_wheeled_${name}`);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+describe('street tiles', () => {
+  test.each([
+    ['phone', { width: 412, height: 915 }],
+    ['desktop', { width: 1280, height: 800 }],
+  ])('are asked for by default and credited where the panel leaves them in view (%s)', async (name, viewport) => {
+    const tiles: string[] = [];
+    const { page, errors, context } = await openDeliveryMap({
+      viewport,
+      beforeMap: async (app) => {
+        app.page.on('request', (request) => {
+          if (isTileRequest(request)) tiles.push(new URL(request.url()).pathname);
+        });
+      },
+    });
+    await page.locator('.leaflet-tile-loaded').first().waitFor({ timeout: 10000 });
+    expect(tiles.length).toBeGreaterThan(0);
+    // The camera's zoom, 14.47, is drawn from level-14 tiles around the pickup point.
+    expect(tiles).toContain('/14/2635/6352.png');
+    const credit = page.locator('.leaflet-control-attribution');
+    await expect(credit.textContent()).resolves.toContain('© OpenStreetMap contributors');
+    const link = credit.getByRole('link', { name: 'OpenStreetMap' });
+    expect(await link.getAttribute('href')).toBe('https://www.openstreetmap.org/copyright');
+    expect(await link.getAttribute('target')).toBe('_blank');
+    const box = await credit.boundingBox();
+    const panel = await page.getByTestId('order-details-panel').boundingBox();
+    if (box === null || panel === null) throw new Error('no credit');
+    expect(box.y + box.height).toBeLessThan(panel.y);
+    expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
+    await eventually(() => routeCount(page), 1);
+    await screenshot(page, `delivery_map_tiles_${name}`);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test('a failing tile server leaves the marker, the route and the panel working', async () => {
+    let refused = 0;
+    const { page, errors, context } = await openDeliveryMap({
+      beforeMap: async (app) => {
+        await app.context.route(`https://${tileHost}/**`, (route) => {
+          refused += 1;
+          return route.fulfill({ status: 503, body: 'down' });
+        });
+      },
+    });
+    await eventually(() => routeCount(page), 1);
+    expect(await markerCount(page)).toBe(1);
+    expect(refused).toBeGreaterThan(0);
+    expect(await page.locator('.leaflet-tile-loaded').count()).toBe(0);
+    const before = await panelCover(page);
+    await dragPanel(page, -120, 12, 16);
+    expect(await panelCover(page)).toBeCloseTo(before + 120, 0);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Accept' }).first().waitFor();
+    // The browser notes each refused tile; nothing else may go wrong.
+    expect(errors.filter((error) => !error.includes('Failed to load resource'))).toEqual([]);
+    await context.close();
+  });
 });

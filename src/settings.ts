@@ -19,7 +19,7 @@ export interface Settings {
 }
 
 export const settings: Settings = Object.freeze({
-  mapTileUrl: orDefault(process.env.EXPO_PUBLIC_MAP_TILE_URL, ''),
+  mapTileUrl: orDefault(process.env.EXPO_PUBLIC_MAP_TILE_URL, 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
   hasMapsAndroidKey: orDefault(process.env.EXPO_PUBLIC_MAPS_ANDROID_KEY, '') !== '',
   hasMapsIosKey: orDefault(process.env.EXPO_PUBLIC_MAPS_IOS_KEY, '') !== '',
   bannerUnitIdAndroid: orDefault(process.env.EXPO_PUBLIC_BANNER_ANDROID_UNIT_ID, 'ca-app-pub-3940256099942544/6300978111'),

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BouncingScrollView } from '../Components/bouncing_scroll_view';
 import { FadedScaleEntrance } from '../Components/entrance_animations';
+import { useNarrowWindow } from '../Components/use_narrow_window';
 import { useAppLocalizations, type AppLocalizations } from '../generated/l10n';
 import { appTheme, borderRadius, boxShadowStyle, textStyle } from '../Theme/style';
 import { aspectRatioOf, pictureSource } from './images';
@@ -67,8 +68,9 @@ const smallHint = textStyle(t.bodySmall, { color: appTheme.hintColor });
 const smallHintBold = textStyle(t.bodySmall, { color: appTheme.hintColor, fontWeight: '700' });
 
 function TransactionRow({ row, texts }: { row: TransactionCard; texts: AppLocalizations }) {
+  const narrow = useNarrowWindow();
   return (
-    <View style={[styles.row, boxShadowStyle]}>
+    <View style={[styles.row, narrow && styles.wrappingRow, boxShadowStyle]}>
       <View style={styles.pictureArea}>
         <FadedScaleEntrance style={[styles.picture, { aspectRatio: aspectRatioOf(row.image) }]}>
           <Image source={pictureSource(row.image)} style={styles.fillPicture} resizeMode="contain" accessibilityIgnoresInvertColors />
@@ -79,15 +81,17 @@ function TransactionRow({ row, texts }: { row: TransactionCard; texts: AppLocali
         <Text style={smallHint}>{row.deliveryType}</Text>
       </Text>
       <View style={styles.rowSpace} />
-      <Text style={styles.end}>
-        <Text style={smallHintBold}>{`${row.paidAmount}\n`}</Text>
-        <Text style={t.bodySmall}>{row.paymentLabel}</Text>
-      </Text>
-      <View style={styles.amountGap} />
-      <Text style={styles.end}>
-        <Text style={smallHintBold}>{`${row.earnedAmount}\n`}</Text>
-        <Text style={t.bodySmall}>{texts.earned}</Text>
-      </Text>
+      <View style={styles.amounts}>
+        <Text style={styles.end}>
+          <Text style={smallHintBold}>{`${row.paidAmount}\n`}</Text>
+          <Text style={t.bodySmall}>{row.paymentLabel}</Text>
+        </Text>
+        <View style={styles.amountGap} />
+        <Text style={styles.end}>
+          <Text style={smallHintBold}>{`${row.earnedAmount}\n`}</Text>
+          <Text style={t.bodySmall}>{texts.earned}</Text>
+        </Text>
+      </View>
     </View>
   );
 }
@@ -148,7 +152,10 @@ const styles = StyleSheet.create({
   pictureArea: { flex: 5, paddingRight: 12 },
   picture: { width: '100%', maxWidth: 168 },
   fillPicture: { width: '100%', height: '100%' },
+  // On a narrow window the amounts go below the title instead of past the row's end.
+  wrappingRow: { flexWrap: 'wrap', rowGap: 8 },
   rowSpace: { flex: 1 },
+  amounts: { flexDirection: 'row', marginLeft: 'auto' },
   amountGap: { width: 24 },
   end: { textAlign: 'right' },
   clearance: { height: 64 },

@@ -251,18 +251,20 @@ describe('SlideUpPanel', () => {
     return style.transform[0].translateY;
   }
 
-  /** How much of the map area the panel covers. */
-  const covered = () => areaHeight - shiftOf('order-details-panel');
+  /** How much of the map area the panel covers: it is laid out over the lower quarter, then moved. */
+  const covered = () => areaHeight * 0.25 - shiftOf('order-details-panel');
   /** How far the panel's content has scrolled inside it. */
   const scrolled = () => -shiftOf('order-details-content');
+
+  const fingerDown = 500;
 
   function drag(dy: number): void {
     act(() => {
       fireGestureHandler(getByGestureTestId('order-details-panel'), [
-        { state: State.BEGAN, translationY: 0 },
-        { state: State.ACTIVE, translationY: dy / 2 },
-        { translationY: dy },
-        { state: State.END, translationY: dy, velocityY: 0 },
+        { state: State.BEGAN, translationY: 0, absoluteY: fingerDown },
+        { state: State.ACTIVE, translationY: dy / 2, absoluteY: fingerDown + dy / 2 },
+        { translationY: dy, absoluteY: fingerDown + dy },
+        { state: State.END, translationY: dy, absoluteY: fingerDown + dy, velocityY: 0 },
       ]);
     });
   }
@@ -278,6 +280,33 @@ describe('SlideUpPanel', () => {
 
   it('starts over a quarter of the map area', () => {
     expect(covered()).toBe(150);
+  });
+
+  // The gesture handler recognises a pan only after a few points and restarts its translation there, as
+  // it does on the phones and in the browser; the finger's own travel is what the panel follows.
+  it.each([
+    // name, the finger's places relative to where it went down, the move on which the pan is recognised
+    ['a drag in ten moves', [-4, -20, -40, -60, -80, -100, -120, -140, -160, -180, -200], 1],
+    ['a two-move flick recognised on its last move', [-100, -200], 1],
+    ['a drag down after a pause', [3, 30, 60], 1],
+  ])('follows the whole of %s', (_name, moves, recognisedAt) => {
+    drag(-100);
+    const before = covered();
+    const dy = moves[moves.length - 1];
+    const at = moves[recognisedAt];
+    act(() => {
+      fireGestureHandler(getByGestureTestId('order-details-panel'), [
+        { state: State.BEGAN, translationY: 0, absoluteY: fingerDown },
+        ...moves.slice(0, recognisedAt).map((y) => ({ translationY: 0, absoluteY: fingerDown + y })),
+        ...moves.slice(recognisedAt).map((y, i) => ({
+          ...(i === 0 ? { state: State.ACTIVE } : {}),
+          translationY: y - at,
+          absoluteY: fingerDown + y,
+        })),
+        { state: State.END, translationY: dy - at, absoluteY: fingerDown + dy, velocityY: 0 },
+      ]);
+    });
+    expect(covered()).toBe(before - dy);
   });
 
   it('stays where it is let go', () => {

@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FadedScaleEntrance } from '../Components/entrance_animations';
+import { useNarrowWindow } from '../Components/use_narrow_window';
 import { useAppLocalizations } from '../generated/l10n';
 import { mapStyleHolder } from '../map_utils';
 import { assetFiles } from '../map_image/asset_files';
@@ -79,6 +80,7 @@ export function DeliveryInfoBody() {
   const t = useAppLocalizations();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
+  const narrow = useNarrowWindow();
   const _controller = useRef<MapController | null>(null);
 
   useEffect(() => {
@@ -118,11 +120,11 @@ export function DeliveryInfoBody() {
           </Text>
         </FadedScaleEntrance>
       </View>
-      <View style={styles.summary}>
+      <View style={[styles.summary, narrow && styles.wrappingSummary]}>
         <FadedScaleEntrance>
           <Image source={courierImage} style={styles.courierImage} accessibilityIgnoresInvertColors />
         </FadedScaleEntrance>
-        <View style={styles.summaryText}>
+        <View style={[styles.summaryText, narrow && styles.wrappingSummaryText]}>
           <Text style={styles.courier}>{t.courier}</Text>
           <Text style={styles.economy}>{t.economyText}</Text>
         </View>
@@ -141,13 +143,17 @@ export function DeliveryInfoBody() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: kWhiteColor },
-  header: { height: 80, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  // The title stays clear of the back arrow, wrapping on a narrow window.
+  header: { height: 80, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 52 },
   back: { position: 'absolute', left: 4, width: 48, height: 48, alignItems: 'center', justifyContent: 'center', zIndex: 1 },
-  titleBox: { alignItems: 'center' },
-  title: textStyle(appTheme.textTheme.titleLarge, { color: appTheme.primaryColorDark }),
+  titleBox: { alignItems: 'center', flexShrink: 1 },
+  title: textStyle(appTheme.textTheme.titleLarge, { color: appTheme.primaryColorDark, textAlign: 'center' }),
   summary: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 72 },
   courierImage: { width: 39.3, height: 34.3 },
   summaryText: { flex: 1, marginLeft: 16 },
+  // On a narrow window the badge goes below the texts instead of squeezing them to one letter a line.
+  wrappingSummary: { flexWrap: 'wrap', rowGap: 8, paddingVertical: 4 },
+  wrappingSummaryText: { minWidth: 96 },
   courier: textStyle(appTheme.textTheme.bodyLarge, { fontWeight: '700', fontSize: 18 }),
   economy: textStyle(appTheme.textTheme.bodyMedium, { fontWeight: '700', color: appTheme.hintColor }),
   badge: { backgroundColor: appTheme.primaryColor, borderRadius: 5, paddingHorizontal: 10, paddingVertical: 6 },

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '../Components/icons/material_icons';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withDecay, withSpring } from 'react-native-reanimated';
@@ -8,6 +8,7 @@ import { FadedScaleEntrance } from '../Components/entrance_animations';
 import { useAppLocalizations } from '../generated/l10n';
 import { argb, kMainColor, kWhiteColor, withOpacity } from '../Theme/colors';
 import { appTheme, boxShadowStyle, lineHeightFactor, textStyle } from '../Theme/style';
+import { useWheel } from './use_wheel';
 
 // The panel's reach, as parts of the map area's height.
 const minPanelExtent = 0.25;
@@ -135,8 +136,8 @@ function PanelContent() {
 
 /**
  * The order's details over the lower part of the map. Dragging moves the panel between a quarter and all
- * of the map area and leaves it where it is let go; once fully open, further dragging scrolls the content,
- * which bounces back at its end.
+ * of the map area and leaves it where it is let go; once fully open, further dragging (or the mouse wheel)
+ * scrolls the content, which bounces back at its end.
  */
 export function SlideUpPanel() {
   const { height: screenHeight } = useWindowDimensions();
@@ -151,33 +152,43 @@ export function SlideUpPanel() {
     content.value = contentHeight;
   }, [content, contentHeight]);
 
+  // Where the finger went down: the pan is only recognised after a few points of travel, and its own
+  // translation restarts there, so the panel follows the finger's absolute position instead.
+  const fingerStart = useSharedValue(0);
+
+  const follow = (absoluteY: number) => {
+    'worklet';
+    // One travel for both: first the panel moves, then, once it is fully open, the content scrolls.
+    if (area.value <= 0) return;
+    const minPx = minPanelExtent * area.value;
+    const maxPx = maxPanelExtent * area.value;
+    const maxScroll = Math.max(0, content.value - maxPx);
+    const travel = dragStart.value - (absoluteY - fingerStart.value);
+    if (travel <= maxPx) {
+      extent.value = Math.min(maxPx, Math.max(minPx, travel)) / area.value;
+      scroll.value = 0;
+    } else {
+      extent.value = maxPanelExtent;
+      const over = travel - maxPx;
+      scroll.value = over <= maxScroll ? over : maxScroll + rubberBand(over - maxScroll, maxPx);
+    }
+  };
+
   const pan = Gesture.Pan()
     .withTestId('order-details-panel')
     .activeOffsetY([-4, 4])
-    .onBegin(() => {
+    .onBegin((event) => {
       cancelAnimation(scroll);
-    })
-    .onStart(() => {
       const maxScroll = Math.max(0, content.value - area.value);
+      fingerStart.value = event.absoluteY;
       dragStart.value = extent.value * area.value + Math.min(Math.max(scroll.value, 0), maxScroll);
     })
     .onUpdate((event) => {
-      // One travel for both: first the panel moves, then, once it is fully open, the content scrolls.
-      const minPx = minPanelExtent * area.value;
-      const maxPx = maxPanelExtent * area.value;
-      const maxScroll = Math.max(0, content.value - maxPx);
-      const travel = dragStart.value - event.translationY;
-      if (area.value <= 0) return;
-      if (travel <= maxPx) {
-        extent.value = Math.min(maxPx, Math.max(minPx, travel)) / area.value;
-        scroll.value = 0;
-      } else {
-        extent.value = maxPanelExtent;
-        const over = travel - maxPx;
-        scroll.value = over <= maxScroll ? over : maxScroll + rubberBand(over - maxScroll, maxPx);
-      }
+      follow(event.absoluteY);
     })
     .onEnd((event) => {
+      // A quick flick can be recognised on its last move, with no update after it.
+      follow(event.absoluteY);
       // The panel stays where it is; only scrolled content keeps its momentum and bounces back.
       if (extent.value < maxPanelExtent || scroll.value <= 0) return;
       const maxScroll = Math.max(0, content.value - area.value);
@@ -188,15 +199,30 @@ export function SlideUpPanel() {
       }
     });
 
-  const sheetStyle = useAnimatedStyle(() => ({ transform: [{ translateY: area.value * (1 - extent.value) }] }), [area, extent]);
+  // The sheet's resting place is laid out at a quarter from the foot, so that before the area has been
+  // measured it already lies there; the transform moves it from there.
+  const sheetStyle = useAnimatedStyle(
+    () => ({ transform: [{ translateY: area.value * (minPanelExtent - extent.value) }] }),
+    [area, extent],
+  );
   const contentStyle = useAnimatedStyle(() => ({ transform: [{ translateY: -scroll.value }] }), [scroll]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     area.value = event.nativeEvent.layout.height;
   };
 
+  // Once the panel is fully open the wheel scrolls its content, within the content's ends.
+  const areaRef = useRef<View>(null);
+  useWheel(areaRef, (deltaY) => {
+    if (extent.value < maxPanelExtent) return false;
+    const maxScroll = Math.max(0, content.value - area.value);
+    cancelAnimation(scroll);
+    scroll.value = Math.min(maxScroll, Math.max(0, scroll.value + deltaY));
+    return true;
+  });
+
   return (
-    <View style={styles.area} pointerEvents="box-none" onLayout={onLayout} testID="order-details-area">
+    <View ref={areaRef} style={styles.area} pointerEvents="box-none" onLayout={onLayout} testID="order-details-area">
       <GestureDetector gesture={pan}>
         <Animated.View style={[styles.sheet, { minHeight: contentHeight }, sheetStyle]} testID="order-details-panel">
           <Animated.View style={[{ height: contentHeight }, contentStyle]} testID="order-details-content">
@@ -210,7 +236,7 @@ export function SlideUpPanel() {
 
 const styles = StyleSheet.create({
   area: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, overflow: 'hidden' },
-  sheet: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
+  sheet: { position: 'absolute', left: 0, right: 0, top: `${(1 - minPanelExtent) * 100}%`, height: '100%' },
   card: {
     backgroundColor: kWhiteColor,
     borderRadius: 30,

@@ -9,6 +9,7 @@ import { BuyThisApp } from '../../buy_this_app/buy_this_app';
 import { FadedScaleEntrance } from '../../Components/entrance_animations';
 import { useOverlays } from '../../Components/overlay_host';
 import { answerOnce } from '../../Components/tap_gate';
+import { useNarrowWindow } from '../../Components/use_narrow_window';
 import { useAppLocalizations } from '../../generated/l10n';
 import { useRestartApp } from '../../restart_widget';
 import { pushNamed } from '../../Routes/navigation';
@@ -51,6 +52,7 @@ export function AccountBody() {
   const showLanguageSheet = useShowLanguageSheet();
   const { height: screenHeight } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const narrow = useNarrowWindow();
 
   const showLogoutDialog = () => {
     overlays.show((close) => <LogoutDialog onClose={close} onConfirm={restart} />);
@@ -69,12 +71,12 @@ export function AccountBody() {
           <InkWell
             onPress={() => pushNamed(navigation, 'my_profile_page')}
             accessibilityLabel={`Velma Orrin, ${texts.viewProfile}`}
-            style={styles.profileRow}
+            style={[styles.profileRow, narrow && styles.narrowProfileRow]}
           >
             <FadedScaleEntrance>
               <Image source={profilePicture} style={styles.avatar} testID="account-avatar" />
             </FadedScaleEntrance>
-            <View style={styles.profileGap} />
+            <View style={narrow ? styles.narrowProfileGap : styles.profileGap} />
             <Text style={styles.profileText}>
               <Text style={styles.profileName}>{'Velma Orrin\n'}</Text>
               {texts.viewProfile}
@@ -110,6 +112,9 @@ const styles = StyleSheet.create({
   profileRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 28 },
   avatar: { width: 72, height: 72, borderRadius: 36 },
   profileGap: { width: 24 },
+  // On a narrow window the row gives the name room for its longest word.
+  narrowProfileRow: { marginHorizontal: 16 },
+  narrowProfileGap: { width: 12 },
   profileText: { ...textStyle(appTheme.textTheme.bodyMedium), flexShrink: 1 },
   profileName: textStyle(headlineSmall),
   card: { ...borderRadius, backgroundColor: appTheme.backgroundColor, overflow: 'hidden' },

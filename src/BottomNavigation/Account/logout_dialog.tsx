@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { DialogModal } from '../../Components/dialog_modal';
 import { useLeaveDialog } from '../../Components/dialog_leave';
@@ -21,6 +21,11 @@ interface LogoutDialogProps {
  */
 export function LogoutDialog({ onClose, onConfirm }: LogoutDialogProps) {
   const texts = useAppLocalizations();
+  const { width } = useWindowDimensions();
+  // The dialog keeps its 280-point minimum and 40-point side insets wherever they fit; on a narrower
+  // window (a large text zoom) both give way so that the dialog and its buttons stay on screen.
+  const inset = Math.min(40, Math.max(16, (width - dialogMinWidth) / 2));
+  const minWidth = Math.min(dialogMinWidth, width - 2 * inset);
   return (
     // The modal layer is the dialog itself (the web draws it as one), so it carries the name.
     <DialogModal
@@ -30,8 +35,8 @@ export function LogoutDialog({ onClose, onConfirm }: LogoutDialogProps) {
       navigationBarTranslucent
       onRequestClose={onClose}
     >
-      <View style={styles.barrier} testID="logout-barrier">
-        <View style={styles.dialog}>
+      <View style={[styles.barrier, { paddingHorizontal: inset }]} testID="logout-barrier">
+        <View style={[styles.dialog, { minWidth }]}>
           <Text role="heading" style={styles.title}>
             {texts.loggingout}
           </Text>
@@ -67,17 +72,17 @@ function DialogButton({ label, onPress }: { readonly label: string; readonly onP
   );
 }
 
+const dialogMinWidth = 280;
+
 const styles = StyleSheet.create({
   barrier: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.54)',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 40,
     paddingVertical: 24,
   },
   dialog: {
-    minWidth: 280,
     maxWidth: '100%',
     backgroundColor: kWhiteColor,
     borderRadius: 4,
@@ -86,7 +91,7 @@ const styles = StyleSheet.create({
   },
   title: { ...textStyle(appTheme.textTheme.titleLarge), paddingHorizontal: 24, paddingBottom: 20 },
   content: { ...textStyle(appTheme.textTheme.titleMedium), paddingHorizontal: 24, paddingBottom: 24 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8, gap: 8 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', padding: 8, gap: 8 },
   button: {
     minWidth: 64,
     minHeight: 36,

@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { AppLocalizations } from '../../generated/l10n';
 import { withOpacity } from '../../Theme/colors';
+import { useNarrowWindow } from '../../Components/use_narrow_window';
 import { boxShadowStyle, textStyle, type AppTheme } from '../../Theme/style';
 import { scaledPicture } from '../images';
 import { keepTrailingBreak } from '../trailing_break';
@@ -38,28 +39,29 @@ interface OrderCardLayoutProps {
 export function OrderCardLayout({ theme, texts, card, leading, trailing }: OrderCardLayoutProps) {
   const t = theme.textTheme;
   const caption = textStyle(t.bodySmall, { color: theme.hintColor, fontWeight: '700' });
+  const narrow = useNarrowWindow();
   return (
     <View style={[styles.card, { backgroundColor: theme.backgroundColor }, boxShadowStyle]}>
-      <View style={styles.tile}>
+      <View style={[styles.tile, narrow && styles.wrappingTile]}>
         <View style={styles.leading}>{leading}</View>
-        <View style={styles.tileTexts}>
+        <View style={[styles.tileTexts, narrow && styles.wrappingTexts]}>
           <Text style={textStyle(t.bodyLarge, { fontWeight: '700', fontSize: 18 })}>{card.title}</Text>
           <Text style={caption}>{card.deliveryType}</Text>
         </View>
         {trailing}
       </View>
       <View style={styles.paymentLine}>
-        <View style={styles.paymentStart} />
+        <View style={[styles.paymentStart, narrow && styles.shrinking]} />
         <Text>
           <Text style={caption}>{`${texts.paymentMode}\n`}</Text>
           <Text style={t.bodyLarge}>{keepTrailingBreak(`${card.paymentMethod}\n`)}</Text>
         </Text>
-        <View style={styles.flexible} />
+        <View style={[styles.flexible, narrow && styles.keepApart]} />
         <Text>
           <Text style={caption}>{`${texts.payment}\n`}</Text>
           <Text style={t.bodyLarge}>{keepTrailingBreak(`${card.amount}\n`)}</Text>
         </Text>
-        <View style={styles.paymentEnd} />
+        <View style={[styles.paymentEnd, narrow && styles.shrinking]} />
       </View>
       <View style={styles.routeStrip}>
         <Text style={[t.bodySmall, styles.place]} numberOfLines={1} ellipsizeMode="tail">
@@ -86,10 +88,16 @@ const styles = StyleSheet.create({
   tile: { flexDirection: 'row', alignItems: 'center', minHeight: 72, paddingHorizontal: 16, paddingVertical: 8 },
   leading: { minWidth: 40, marginRight: 16, alignItems: 'center', justifyContent: 'center' },
   tileTexts: { flex: 1 },
+  // On a narrow window the action goes below the texts instead of squeezing them to one letter a line.
+  wrappingTile: { flexWrap: 'wrap', rowGap: 8 },
+  wrappingTexts: { minWidth: 88 },
   paymentLine: { flexDirection: 'row', alignItems: 'flex-start' },
   paymentStart: { width: 80 },
   paymentEnd: { width: 40 },
   flexible: { flex: 1 },
+  // On a narrow window the insets give way before the payment texts do.
+  shrinking: { flexShrink: 1 },
+  keepApart: { minWidth: 8 },
   routeStrip: {
     height: 48,
     flexDirection: 'row',

@@ -1,9 +1,10 @@
 import { useTabAnimation } from '@react-navigation/material-top-tabs';
 import { useNavigationState, useRoute } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { FadedSlideEntrance } from '../../Components/entrance_animations';
+import { useDragClickGuard } from './drag_click_guard';
 
 /**
  * An inner page exists only while some of it is in view: it is built, and enters, when a swipe or
@@ -15,6 +16,8 @@ export function TabScene({ children }: { children: ReactNode }) {
   const selected = useNavigationState((state) => state.routes[state.index]?.key === route.key);
   const { position } = useTabAnimation();
   const [inView, setInView] = useState(false);
+  const [page, setPage] = useState<View | null>(null);
+  useDragClickGuard(page);
 
   useEffect(() => {
     const id = position.addListener(({ value }) => setInView(Math.abs(value - index) < 1));
@@ -22,7 +25,11 @@ export function TabScene({ children }: { children: ReactNode }) {
   }, [position, index]);
 
   if (!selected && !inView) return null;
-  return <FadedSlideEntrance style={styles.fill}>{children}</FadedSlideEntrance>;
+  return (
+    <View ref={setPage} style={styles.fill}>
+      <FadedSlideEntrance style={styles.fill}>{children}</FadedSlideEntrance>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

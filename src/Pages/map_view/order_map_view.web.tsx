@@ -6,6 +6,10 @@ import { View } from 'react-native';
 import { settings } from '../../settings';
 import type { MapMarker, MapPolyline } from './map_objects';
 import { parseMapStyle, type MapController, type OrderMapViewProps } from './order_map_view.types';
+import { tileSourceOf } from './tile_source';
+
+// Leaflet's own credit, opening beside the app rather than in its place.
+const leafletCredit = '<a href="https://leafletjs.com" target="_blank" rel="noopener noreferrer">Leaflet</a>';
 
 // Leaflet's own pin pictures live beside its CSS, where the bundler cannot reach them; this pin is drawn inline.
 const defaultPinSvg =
@@ -101,7 +105,13 @@ export function OrderMapView({ initialCameraPosition, markers, polylines, onMapC
     host.appendChild(container);
     const { target, zoom } = cameraRef.current;
     const map = L.map(container, { center: [target.latitude, target.longitude], zoom, zoomSnap: 0 });
-    if (settings.mapTileUrl !== '') L.tileLayer(settings.mapTileUrl, { maxZoom: 20 }).addTo(map);
+    // The details panel covers the map's foot, so the tiles' credit sits at the top.
+    map.attributionControl.setPosition('topright');
+    map.attributionControl.setPrefix(leafletCredit);
+    // On a narrow map the credit wraps beside the zoom buttons instead of over them.
+    map.attributionControl.getContainer()?.style.setProperty('margin-left', '56px');
+    const tiles = tileSourceOf(settings.mapTileUrl);
+    if (tiles !== null) L.tileLayer(tiles.url, { maxZoom: 19, attribution: tiles.attribution }).addTo(map);
     overlaysRef.current = L.layerGroup().addTo(map);
     const resize = new ResizeObserver(() => map.invalidateSize());
     resize.observe(container);

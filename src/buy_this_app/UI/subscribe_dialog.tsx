@@ -1,6 +1,6 @@
 import { MaterialIcons } from '../../Components/icons/material_icons';
 import { useEffect, useRef } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { DialogModal } from '../../Components/dialog_modal';
 import type { Overlays } from '../../Components/overlay_host';
@@ -31,10 +31,13 @@ export function openSubscribeDialog(overlays: Overlays): Promise<void> {
 /** The modal route around the dialog: a dimmed barrier that closes it on a tap, and back. */
 function SubscribeDialogRoute({ onClose }: { readonly onClose: () => void }) {
   const s = useS();
+  const { width } = useWindowDimensions();
+  // The 40-point side insets give way on a window narrower than a small phone (a large text zoom).
+  const inset = Math.min(40, Math.max(16, (width - 240) / 2));
   return (
     <DialogModal visible onRequestClose={onClose} statusBarTranslucent accessibilityLabel={s.stayInTouch}>
       <View style={styles.barrier}>
-        <ScrollView contentContainerStyle={styles.centre} keyboardShouldPersistTaps="handled">
+        <ScrollView contentContainerStyle={[styles.centre, { paddingHorizontal: inset }]} keyboardShouldPersistTaps="handled">
           <Pressable
             style={StyleSheet.absoluteFill}
             accessibilityRole="button"
@@ -109,7 +112,7 @@ const hintColor = argb(0xff757575);
 
 const styles = StyleSheet.create({
   barrier: { flex: 1, backgroundColor: withOpacity(black, 0.54) },
-  centre: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 40, paddingVertical: 24 },
+  centre: { flexGrow: 1, justifyContent: 'center', paddingVertical: 24 },
   dialog: { width: '100%', maxWidth: 560, alignSelf: 'center' },
   card: {
     marginTop: 80,

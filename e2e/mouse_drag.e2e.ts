@@ -1,0 +1,85 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openApp, type AppPage } from './browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+async function openMainScreen(viewport?: { width: number; height: number }): Promise<AppPage> {
+  const app = await openApp(browser, { viewport });
+  const { page } = app;
+  await page.getByText('Change Language').waitFor();
+  await page.waitForTimeout(400);
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await page.getByRole('button', { name: 'Close' }).click({ timeout: 10000 });
+  for (const next of ['login/signUp', 'login/verification', 'home']) {
+    await page.getByRole('button', { name: 'Continue', exact: true }).last().click();
+    await page.waitForURL((url) => url.pathname.startsWith(`/${next}`));
+  }
+  await page.getByRole('button', { name: 'Accept' }).first().waitFor();
+  await page.waitForTimeout(1100);
+  return app;
+}
+
+async function selectedInnerTab(page: Page): Promise<string[]> {
+  return page
+    .locator('[role=tab][aria-selected=true]')
+    .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label') ?? '').filter((name) => name !== 'Deliveries'));
+}
+
+/** Waits until the selected inner tab is `name` (the pager settles about a second after release). */
+async function expectInnerTab(page: Page, name: string): Promise<void> {
+  const until = Date.now() + 6000;
+  let selected = await selectedInnerTab(page);
+  while (selected.join() !== name && Date.now() < until) {
+    await page.waitForTimeout(100);
+    selected = await selectedInnerTab(page);
+  }
+  expect(selected).toEqual([name]);
+}
+
+async function mouseDrag(page: Page, from: { x: number; y: number }, dx: number, moves: number, gapMs: number): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let i = 1; i <= moves; i++) {
+    await page.mouse.move(from.x + (dx * i) / moves, from.y);
+    await page.waitForTimeout(gapMs);
+  }
+  await page.mouse.up();
+}
+
+const sheetTitles = (page: Page) => page.getByText(/^Set Estimated Time For/);
+
+// A card's text, and the two buttons a drag may start on: the drag swipes the pages and presses nothing.
+test.each([
+  ['a card', '$ 8.50', 'phone', { width: 412, height: 915 }],
+  ['"Accept"', 'Accept', 'phone', { width: 412, height: 915 }],
+  ['"Marked Picked"', 'Marked Picked', 'phone', { width: 412, height: 915 }],
+  ['"Accept"', 'Accept', 'desktop', { width: 1280, height: 800 }],
+])('a mouse drag starting on %s switches the delivery tabs and presses nothing (%s on %s)', async (_name, grab, _size, viewport) => {
+  const { page, context, errors } = await openMainScreen(viewport);
+  const box = await page.getByText(grab, { exact: true }).first().boundingBox();
+  if (box === null) throw new Error(`no ${grab}`);
+  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  // Past the pager's distance threshold, so that the switch does not hang on the speed of the moves.
+  const dx = -Math.min(viewport.width * 0.7, from.x - 16);
+  await mouseDrag(page, from, dx, 30, 8);
+  await expectInnerTab(page, 'Delivered');
+  expect(await sheetTitles(page).count()).toBe(0);
+  await page.waitForTimeout(400);
+  await mouseDrag(page, { x: from.x + dx, y: from.y }, -dx, 30, 8);
+  await expectInnerTab(page, 'New Deliveries');
+  expect(await sheetTitles(page).count()).toBe(0);
+  // A click that does not drag still presses.
+  await page.getByText(grab, { exact: true }).first().click();
+  if (grab !== '$ 8.50') await sheetTitles(page).waitFor();
+  expect(errors).toEqual([]);
+  await context.close();
+});
