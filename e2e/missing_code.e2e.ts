@@ -1,5 +1,5 @@
-// A screen's code fetched by a page older than the server's build: it comes back as the server's
-// page or as a 404, for a while or for good.
+// The code behind the login, fetched by a page older than the server's build: it comes back as the
+// server's page or as a 404, for a while or for good.
 import type { Browser, Page, Route } from 'playwright-core';
 
 import { baseUrl, launchBrowser, screenshot } from './browser';
@@ -15,12 +15,13 @@ afterAll(async () => {
   await browser.close();
 });
 
-const mainScreenChunk = (url: URL) => /\/main_screen-[0-9a-f]+\.js$/.test(url.pathname);
+// Everything past the login's first frame arrives as this one piece.
+const restOfAppChunk = (url: URL) => /\/rest_of_app-[0-9a-f]+\.js$/.test(url.pathname);
 
 type Answer = 'the page' | 'a 404';
 
 /**
- * A fresh context whose server lacks the main screen's code while `missing` says so (answering
+ * A fresh context whose server lacks the code behind the login while `missing` says so (answering
  * `answer` in its place); every other host is refused.
  */
 async function openWithheld(answer: Answer, missing: () => boolean, viewport: { width: number; height: number }) {
@@ -34,7 +35,7 @@ async function openWithheld(answer: Answer, missing: () => boolean, viewport: { 
   const asked: string[] = [];
   // The loader's own look at a failed script (a fetch) sees what the script saw.
   let missingNow = true;
-  await context.route(mainScreenChunk, async (route: Route) => {
+  await context.route(restOfAppChunk, async (route: Route) => {
     if (route.request().resourceType() === 'script') {
       asked.push(route.request().url());
       missingNow = missing();
@@ -80,7 +81,7 @@ describe.each([
   it.each(['the page', 'a 404'] as const)('reloads once when the code is gone for good, and gets the new build', async (answer) => {
     let redeployed = false;
     const { page, context, loads } = await openWithheld(answer, () => !redeployed, viewport);
-    // The old page learns of the loss while it warms the main screen up, and reloads.
+    // The old page learns of the loss as it fetches the rest of the app after its first frame, and reloads.
     await page.waitForEvent('load', { timeout: 15000 });
     redeployed = true;
     expect(loads).toHaveLength(2);
@@ -90,20 +91,20 @@ describe.each([
     await context.close();
   });
 
-  it('keeps the screen background up, not a blank page, until the code is back, reloading only once', async () => {
+  it('keeps the login up, not a blank page, and a Continue tapped meanwhile, until the code is back, reloading only once', async () => {
     let back = false;
     const { page, context, loads } = await openWithheld('the page', () => !back, viewport);
     await page.waitForEvent('load', { timeout: 15000 });
-    await continueToMainScreen(page);
-    const backdrop = page.getByTestId('lazy-screen-backdrop');
-    await backdrop.waitFor();
+    const signIn = page.getByText('Sign in with phone number', { exact: true });
+    await signIn.waitFor();
+    await page.getByRole('button', { name: 'Continue', exact: true }).last().click();
     await page.waitForTimeout(4000);
     await screenshot(page, `missing_code_waiting_${size.replace(' ', '_')}`);
-    expect(await backdrop.isVisible()).toBe(true);
-    expect(await page.getByTestId('lazy-screen-retrying').isVisible()).toBe(true);
+    expect(await signIn.isVisible()).toBe(true);
     expect(loads).toHaveLength(2);
     back = true;
-    await accept(page).waitFor({ timeout: 10000 });
+    await page.waitForURL((url) => url.pathname.startsWith('/login/signUp'), { timeout: 15000 });
+    expect(loads).toHaveLength(2);
     await context.close();
   });
 });

@@ -55,9 +55,13 @@ function endRoomOf(testID: string): number {
   return Number(StyleSheet.flatten(last.props.style as ViewStyle).height);
 }
 
+// The tab view builds the tabs out of sight on timers of its own; on the test's clock they wait
+// instead of landing after the test has looked.
 beforeEach(() => {
+  jest.useFakeTimers();
   fakeAds.reset();
 });
+afterEach(() => jest.useRealTimers());
 
 describe.each([0, 34, 48])('with a %i pt system area at the bottom', (inset) => {
   const systemTop = screenHeight - inset;
