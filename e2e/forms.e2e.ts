@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { launchBrowser, openApp, phoneViewport, screenshot } from './browser';
-import { closeNewsletterWhenItShows, dismissLanguageSheet, settle, signIn } from './road';
+import { dismissLanguageSheet, settle, signIn } from './road';
 
 // The field's focused underline and the text cursor are the main colour.
 const mainColor = 'rgb(253, 185, 21)';
@@ -20,8 +20,12 @@ afterAll(async () => {
 async function openLogin(viewport = phoneViewport): Promise<{ page: Page; close: () => Promise<void>; errors: string[] }> {
   const { page, context, errors } = await openApp(browser);
   await page.setViewportSize(viewport);
-  await closeNewsletterWhenItShows(page);
   await dismissLanguageSheet(page);
+  // The newsletter dialog comes 4 s after the first frame; the fields are looked at once it is gone.
+  await page.getByText('Stay in touch.', { exact: true }).waitFor();
+  await page.waitForTimeout(400);
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await page.getByText('Stay in touch.', { exact: true }).waitFor({ state: 'detached' });
   await settle(page);
   return { page, close: () => context.close(), errors };
 }

@@ -156,6 +156,8 @@ describe('taps while a sheet or dialog comes and goes', () => {
     const { page, context, errors } = await openAccountTab();
     await page.getByRole('button', { name: 'Logout', exact: true }).click();
     const yes = await centre(page.getByRole('button', { name: 'Yes', exact: true }));
+    // Past the double tap's time in which a dialog that has just come up takes no tap.
+    await page.waitForTimeout(400);
     await page.mouse.click(yes.x, yes.y);
     await page.waitForTimeout(150);
     await page.mouse.click(yes.x, yes.y);

@@ -1,6 +1,7 @@
 import type { Browser, Route } from 'playwright-core';
 
 import { baseUrl, launchBrowser, openApp, screenshot } from './browser';
+import { dismissLanguageSheet } from './road';
 
 let browser: Browser;
 
@@ -43,9 +44,7 @@ test('the login paints from the start-up script alone; a Continue tapped before 
   await page.waitForURL((url) => url.pathname === '/login/signUp');
   await screenshot(page, 'early_continue_registration');
   // The sheet opens over the flow all the same, and back returns to the login.
-  await page.getByRole('radio', { name: 'English' }).waitFor();
-  await page.mouse.click(206, 120);
-  await page.getByRole('radio').first().waitFor({ state: 'detached' });
+  await dismissLanguageSheet(page);
   await page.goBack();
   await page.getByText(signIn).waitFor();
   expect(errors).toEqual([]);
