@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, type AppPage } from './browser';
+import { launchBrowser } from './browser';
+import { openMainScreenConfirmingLanguage } from './road';
 
 let browser: Browser;
 
@@ -11,22 +12,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser.close();
 });
-
-async function openMainScreen(viewport?: { width: number; height: number }): Promise<AppPage> {
-  const app = await openApp(browser, { viewport });
-  const { page } = app;
-  await page.getByText('Change Language').waitFor();
-  await page.waitForTimeout(400);
-  await page.getByRole('button', { name: 'Confirm' }).click();
-  await page.getByRole('button', { name: 'Close' }).click({ timeout: 10000 });
-  for (const next of ['login/signUp', 'login/verification', 'home']) {
-    await page.getByRole('button', { name: 'Continue', exact: true }).last().click();
-    await page.waitForURL((url) => url.pathname.startsWith(`/${next}`));
-  }
-  await page.getByRole('button', { name: 'Accept' }).first().waitFor();
-  await page.waitForTimeout(1100);
-  return app;
-}
 
 async function selectedInnerTab(page: Page): Promise<string[]> {
   return page
@@ -64,7 +49,7 @@ test.each([
   ['"Marked Picked"', 'Marked Picked', 'phone', { width: 412, height: 915 }],
   ['"Accept"', 'Accept', 'desktop', { width: 1280, height: 800 }],
 ])('a mouse drag starting on %s switches the delivery tabs and presses nothing (%s on %s)', async (_name, grab, _size, viewport) => {
-  const { page, context, errors } = await openMainScreen(viewport);
+  const { page, context, errors } = await openMainScreenConfirmingLanguage(browser, viewport);
   const box = await page.getByText(grab, { exact: true }).first().boundingBox();
   if (box === null) throw new Error(`no ${grab}`);
   const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };

@@ -1,6 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { phoneViewport } from './browser';
+import { openApp, phoneViewport, type AppPage } from './browser';
 
 /**
  * Whenever the newsletter dialog comes up over the road (4 s after the login screen shows),
@@ -36,4 +36,27 @@ export async function signIn(page: Page): Promise<void> {
 /** Waits out the one-second entrances so a look or a shot sees the settled screen. */
 export function settle(page: Page, ms = 1100): Promise<void> {
   return page.waitForTimeout(ms);
+}
+
+/**
+ * A fresh context on the main screen's deliveries tab, reached by confirming the language sheet and
+ * closing the newsletter dialog as soon as it shows (so a drag or a look starts on a quiet screen).
+ */
+export async function openMainScreenConfirmingLanguage(
+  browser: Browser,
+  viewport?: { width: number; height: number },
+): Promise<AppPage> {
+  const app = await openApp(browser, { viewport });
+  const { page } = app;
+  await page.getByText('Change Language').waitFor();
+  await page.waitForTimeout(400);
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await page.getByRole('button', { name: 'Close' }).click({ timeout: 10000 });
+  for (const next of ['login/signUp', 'login/verification', 'home']) {
+    await page.getByRole('button', { name: 'Continue', exact: true }).last().click();
+    await page.waitForURL((url) => url.pathname.startsWith(`/${next}`));
+  }
+  await page.getByRole('button', { name: 'Accept' }).first().waitFor();
+  await page.waitForTimeout(1100);
+  return app;
 }

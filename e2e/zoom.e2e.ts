@@ -1,6 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, phoneViewport, screenshot, type AppPage } from './browser';
+import { launchBrowser, openApp, phoneViewport, screenshot } from './browser';
+import { openMainScreenConfirmingLanguage } from './road';
 
 // 412 × 915 at 200 % browser zoom.
 const zoomed = { width: 206, height: 457 };
@@ -34,22 +35,6 @@ async function expectInside(control: Locator, viewport: { width: number; height:
   expect(y + height).toBeLessThanOrEqual(viewport.height);
 }
 
-async function openMainScreen(viewport: { width: number; height: number }): Promise<AppPage> {
-  const app = await openApp(browser, { viewport });
-  const { page } = app;
-  await page.getByText('Change Language').waitFor();
-  await page.waitForTimeout(400);
-  await page.getByRole('button', { name: 'Confirm' }).click();
-  await page.getByRole('button', { name: 'Close' }).click({ timeout: 10000 });
-  for (const next of ['login/signUp', 'login/verification', 'home']) {
-    await page.getByRole('button', { name: 'Continue', exact: true }).last().click();
-    await page.waitForURL((url) => url.pathname.startsWith(`/${next}`));
-  }
-  await page.getByRole('button', { name: 'Accept' }).first().waitFor();
-  await page.waitForTimeout(1100);
-  return app;
-}
-
 async function openDeliveryInfo(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Accept' }).first().click();
   await page.getByRole('button', { name: 'Done', exact: true }).click();
@@ -64,7 +49,7 @@ describe.each([
   const narrow = viewport.width < 300;
 
   test('a delivery card keeps its title on one line and its action on screen', async () => {
-    const { page, context, errors } = await openMainScreen(viewport);
+    const { page, context, errors } = await openMainScreenConfirmingLanguage(browser, viewport);
     const title = page.getByText('Courier', { exact: true }).first();
     await expectOneLine(title, 27);
     const accept = page.getByRole('button', { name: 'Accept' }).first();
@@ -80,7 +65,7 @@ describe.each([
   });
 
   test('the delivery info keeps its summary readable and most of the screen for the map', async () => {
-    const { page, context, errors } = await openMainScreen(viewport);
+    const { page, context, errors } = await openMainScreenConfirmingLanguage(browser, viewport);
     await openDeliveryInfo(page);
     await expectOneLine(page.getByText('Courier', { exact: true }).last(), 27);
     await expectInside(page.getByText('Marked Picked', { exact: true }).last(), viewport);
@@ -121,7 +106,7 @@ describe.each([
   });
 
   test('the account screen has room for the rider\'s name', async () => {
-    const { page, context, errors } = await openMainScreen(viewport);
+    const { page, context, errors } = await openMainScreenConfirmingLanguage(browser, viewport);
     await page.getByRole('tab', { name: 'Account', exact: true }).click();
     const name = page.getByText('Velma Orrin', { exact: false }).first();
     await name.waitFor();
@@ -136,7 +121,7 @@ describe.each([
   });
 
   test('the logout dialog shows both answers', async () => {
-    const { page, context, errors } = await openMainScreen(viewport);
+    const { page, context, errors } = await openMainScreenConfirmingLanguage(browser, viewport);
     await page.getByRole('tab', { name: 'Account', exact: true }).click();
     const logout = page.getByText('Logout', { exact: true });
     await logout.scrollIntoViewIfNeeded();
@@ -161,7 +146,7 @@ test.each([
   ['on a small phone', { width: 320, height: 480 }, true],
   ['on a phone', phoneViewport, true],
 ])('a recent transaction shows both its amounts %s', async (_name, viewport, oneLine) => {
-  const { page, context, errors } = await openMainScreen(viewport);
+  const { page, context, errors } = await openMainScreenConfirmingLanguage(browser, viewport);
   await page.getByRole('tab', { name: 'Home', exact: true }).click();
   const earned = page.getByText('Earned', { exact: true }).first();
   await earned.waitFor();
