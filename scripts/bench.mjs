@@ -182,8 +182,9 @@ function installProbe(loginText) {
 
 async function newPage(browser, { slowdown = 1, probeText = texts.login } = {}) {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
+  // Other hosts are refused; the directions request, which goes to the page's own server, is answered here.
   await context.route(
-    (url) => url.hostname !== '127.0.0.1',
+    (url) => url.hostname !== '127.0.0.1' || url.pathname.endsWith('/maps/api/directions/json'),
     (route) => {
       const url = new URL(route.request().url());
       if (url.pathname.endsWith('/maps/api/directions/json')) {
