@@ -14,7 +14,9 @@ const here = dirname(fileURLToPath(import.meta.url));
 export function countStartModules(treeDir = process.cwd()) {
   const tree = resolve(treeDir);
   const require = createRequire(join(tree, 'package.json'));
-  const own = require(join(tree, 'jest.config.js'));
+  const whole = require(join(tree, 'jest.config.js'));
+  // A config that runs one project per platform: count with its Android project's settings.
+  const own = whole.projects ? (whole.projects.find((project) => project.displayName === 'android') ?? whole.projects[0]) : whole;
   const work = mkdtempSync(join(tmpdir(), 'start-modules-'));
   const out = join(work, 'count.json');
   const config = {
