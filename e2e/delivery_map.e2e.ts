@@ -222,21 +222,10 @@ test('the details panel starts over a quarter of the map, follows the mouse, and
     if (panel === null) throw new Error('no panel');
     return area.y + area.height - panel.y;
   };
+  // Small steps, as a real mouse sends them, then a moment for the panel to come to rest.
   const drag = async (dy: number) => {
-    const grip = await page.getByText('Get Direction').boundingBox();
-    if (grip === null) throw new Error('no panel to grab');
-    const x = grip.x + grip.width / 2;
-    const y = grip.y + grip.height / 2;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    // Small steps, as a real mouse sends them; the first one only starts the drag.
-    const steps = Math.ceil(Math.abs(dy) / 8);
-    for (let i = 1; i <= steps; i++) {
-      await page.mouse.move(x, y + (dy * i) / steps);
-      await page.waitForTimeout(16);
-    }
-    await page.mouse.up();
-    await page.waitForTimeout(400);
+    await dragPanel(page, dy, Math.ceil(Math.abs(dy) / 8), 16);
+    await page.waitForTimeout(100);
   };
 
   expect(await covered()).toBeCloseTo(area.height * 0.25, 0);
