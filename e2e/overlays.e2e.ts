@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { launchBrowser, openApp, phoneViewport, screenshot, type AppPage } from './browser';
-import { closeNewsletterWhenItShows, dismissLanguageSheet, settle, signIn } from './road';
+import { dismissLanguageSheet, settle, signIn } from './road';
 
 // Sheets and dialogs: what taps reach while they open and close, and how browser Back and the
 // keyboard deal with them.
@@ -131,11 +131,24 @@ describe('taps while a sheet or dialog comes and goes', () => {
 
   test('"Continue" on verification tapped three times within 200 ms opens the main screen on its deliveries tab', async () => {
     const { page, context, errors } = await openApp(browser);
-    await closeNewsletterWhenItShows(page);
+    const newsletter = page.getByText('Stay in touch.', { exact: true });
+    let newsletterClosed = false;
+    await page.addLocatorHandler(newsletter, async () => {
+      await page.getByRole('button', { name: 'Close', exact: true }).click();
+      newsletterClosed = true;
+    });
     await dismissLanguageSheet(page);
     for (const next of ['login/signUp', 'login/verification']) {
       await page.getByRole('button', { name: 'Continue', exact: true }).last().click();
       await page.waitForURL((url) => url.pathname.startsWith(`/${next}`));
+    }
+    await settle(page);
+    // The raw taps below run no locator handler: the newsletter dialog comes and goes first.
+    for (let wait = 0; !newsletterClosed; wait++) {
+      if (wait === 50) throw new Error('the newsletter dialog never came');
+      // An action lets the handler close the dialog once it shows.
+      await page.locator('body').hover({ position: { x: 5, y: 5 } });
+      await page.waitForTimeout(200);
     }
     await settle(page);
     const proceed = await centre(page.getByRole('button', { name: 'Continue', exact: true }).last());
