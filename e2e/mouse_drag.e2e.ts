@@ -43,23 +43,28 @@ async function mouseDrag(page: Page, from: { x: number; y: number }, dx: number,
 const sheetTitles = (page: Page) => page.getByText(/^Set Estimated Time For/);
 
 // A card's text, and the two buttons a drag may start on: the drag swipes the pages and presses nothing.
+// A slow drag switches on its distance alone; starting on text, it must not turn into a text selection
+// (which takes the gesture from the pages mid-drag).
+const quick = { moves: 30, gapMs: 8 };
+const slow = { moves: 15, gapMs: 200 };
 test.each([
-  ['a card', '$ 8.50', 'phone', { width: 412, height: 915 }],
-  ['"Accept"', 'Accept', 'phone', { width: 412, height: 915 }],
-  ['"Marked Picked"', 'Marked Picked', 'phone', { width: 412, height: 915 }],
-  ['"Accept"', 'Accept', 'desktop', { width: 1280, height: 800 }],
-])('a mouse drag starting on %s switches the delivery tabs and presses nothing (%s on %s)', async (_name, grab, _size, viewport) => {
+  ['a card', '$ 8.50', 'quickly', 'phone', quick, { width: 412, height: 915 }],
+  ['a card', '$ 8.50', 'slowly', 'phone', slow, { width: 412, height: 915 }],
+  ['"Accept"', 'Accept', 'quickly', 'phone', quick, { width: 412, height: 915 }],
+  ['"Marked Picked"', 'Marked Picked', 'slowly', 'phone', slow, { width: 412, height: 915 }],
+  ['"Accept"', 'Accept', 'quickly', 'desktop', quick, { width: 1280, height: 800 }],
+])('a mouse drag starting on %s (%s) switches the delivery tabs %s and presses nothing (on %s)', async (_name, grab, _speed, _size, pace, viewport) => {
   const { page, context, errors } = await openMainScreenConfirmingLanguage(browser, viewport);
   const box = await page.getByText(grab, { exact: true }).first().boundingBox();
   if (box === null) throw new Error(`no ${grab}`);
   const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   // Past the pager's distance threshold, so that the switch does not hang on the speed of the moves.
   const dx = -Math.min(viewport.width * 0.7, from.x - 16);
-  await mouseDrag(page, from, dx, 30, 8);
+  await mouseDrag(page, from, dx, pace.moves, pace.gapMs);
   await expectInnerTab(page, 'Delivered');
   expect(await sheetTitles(page).count()).toBe(0);
   await page.waitForTimeout(400);
-  await mouseDrag(page, { x: from.x + dx, y: from.y }, -dx, 30, 8);
+  await mouseDrag(page, { x: from.x + dx, y: from.y }, -dx, pace.moves, pace.gapMs);
   await expectInnerTab(page, 'New Deliveries');
   expect(await sheetTitles(page).count()).toBe(0);
   // A click that does not drag still presses.
