@@ -51,6 +51,30 @@ test('the login paints from the start-up script alone; a Continue tapped before 
   await context.close();
 });
 
+test('the first frame that shows anything of the app already shows the login', async () => {
+  const app = await openApp(browser, { path: 'about:blank' });
+  // Each frame: did the app's root hold any element yet, and was the login's text in it?
+  await app.context.addInitScript((text: string) => {
+    const frames: { content: boolean; login: boolean }[] = [];
+    (window as unknown as { __frames: typeof frames }).__frames = frames;
+    const tick = () => {
+      const root = document.getElementById('root');
+      const content = root !== null && root.querySelector('*') !== null;
+      const login = content && (root?.innerText ?? '').includes(text);
+      if (content) frames.push({ content, login });
+      if (!login) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }, signIn);
+  await app.page.goto(new URL('/', baseUrl()).toString());
+  await app.page.getByText(signIn).waitFor();
+  const frames = await app.page.evaluate(() => (window as unknown as { __frames: { login: boolean }[] }).__frames);
+  // No frame with an empty shell of the app before the login arrives in it.
+  expect(frames.map((frame) => frame.login)).toEqual([true]);
+  expect(app.errors).toEqual([]);
+  await app.context.close();
+});
+
 test('a failed fetch of the rest of the app is tried again, and the language sheet then opens', async () => {
   const { page, context } = await openHoldingRestOfApp(async (route, attempt) => {
     if (attempt === 0) await route.abort();

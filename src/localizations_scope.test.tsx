@@ -30,6 +30,16 @@ describe('the root locale', () => {
     expect(screen.getByText('Buy this')).toBeTruthy();
   });
 
+  it('shows the texts in its very first render, with nothing to wait for', () => {
+    render(
+      <LocalizationsScope locale={{ languageCode: 'en' }}>
+        <Texts />
+      </LocalizationsScope>,
+    );
+    expect(screen.getByText('Change Language')).toBeTruthy();
+    expect(screen.getByText('Buy this')).toBeTruthy();
+  });
+
   it('keeps what it loaded when the held locale changes', async () => {
     const view = render(
       <LocalizationsScope locale={{ languageCode: 'en' }}>

@@ -25,15 +25,20 @@ async function loadCatalogues(locale: Locale): Promise<Catalogues> {
   return { localeKey: locale.languageCode, app, promotion };
 }
 
+// Both tables ship with the app: the first render can show the texts instead of an empty pass.
+function loadCataloguesNow(locale: Locale): Catalogues {
+  return { localeKey: locale.languageCode, app: appDelegate.loadNow(locale), promotion: promotionDelegate.loadNow(locale) };
+}
+
 /**
  * Loads both catalogues for the effective locale and provides them. A new locale with the same
  * effective locale keeps what is loaded: the loaders never ask for a reload.
  */
 export function LocalizationsScope({ locale, children }: { locale: Locale; children: ReactNode }) {
   const effective = resolveLocale(locale);
-  const [catalogues, setCatalogues] = useState<Catalogues | null>(null);
+  const [catalogues, setCatalogues] = useState<Catalogues>(() => loadCataloguesNow(effective));
   useEffect(() => {
-    if (catalogues?.localeKey === effective.languageCode) return undefined;
+    if (catalogues.localeKey === effective.languageCode) return undefined;
     let live = true;
     void loadCatalogues(effective).then((loaded) => {
       if (live) setCatalogues(loaded);
@@ -42,7 +47,6 @@ export function LocalizationsScope({ locale, children }: { locale: Locale; child
       live = false;
     };
   }, [catalogues, effective]);
-  if (!catalogues) return null;
   return (
     <AppLocalizationsContext.Provider value={catalogues.app}>
       <SContext.Provider value={catalogues.promotion}>{children}</SContext.Provider>

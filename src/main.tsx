@@ -16,6 +16,7 @@ import { RestartWidget } from './restart_widget';
 import { registerFonts } from './Theme/register_fonts';
 import { useCubitState } from './state/cubit';
 import { logUnhandledError } from './unhandled_error_log';
+import { windowMetricsAtStart } from './window_metrics';
 
 // The login's entrance, which the navigator's arrival must not interrupt.
 const entranceMs = languageSheetDelayMs;
@@ -62,9 +63,10 @@ export function MyApp() {
 
 /** The whole tree that runs as the app. */
 export function App() {
+  const [metrics] = useState(windowMetricsAtStart);
   return (
     <View style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         <RestartWidget>
           <LanguageCubitScope>
             <MyApp />

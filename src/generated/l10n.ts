@@ -2,7 +2,7 @@ import { createContext, useContext } from 'react';
 
 import type { Locale } from './intl/locale';
 import { currentLanguageCode, localeNameOf, setCurrentLocaleName } from './intl/message_lookup';
-import { appMessages, initializeMessages } from './intl/messages_all';
+import { appMessages, initializeMessages, registerMessages } from './intl/messages_all';
 
 /** Loads the app catalogue for the locale the app root puts in force. */
 export class AppLocalizationDelegate {
@@ -16,6 +16,11 @@ export class AppLocalizationDelegate {
 
   load(locale: Locale): Promise<AppLocalizations> {
     return AppLocalizations.load(locale);
+  }
+
+  /** The tables ship with the app, so the catalogue can also be loaded at once. */
+  loadNow(locale: Locale): AppLocalizations {
+    return AppLocalizations.loadNow(locale);
   }
 
   // The catalogue never changes while the app runs, so a rebuilt root keeps what it loaded.
@@ -35,6 +40,14 @@ export class AppLocalizations {
   static async load(locale: Locale): Promise<AppLocalizations> {
     const name = localeNameOf(locale);
     await initializeMessages(name);
+    setCurrentLocaleName(name);
+    return new AppLocalizations();
+  }
+
+  /** `load` without the promise: the tables ship with the app. */
+  static loadNow(locale: Locale): AppLocalizations {
+    const name = localeNameOf(locale);
+    registerMessages(name);
     setCurrentLocaleName(name);
     return new AppLocalizations();
   }

@@ -6,7 +6,7 @@ import {
   localeNameOf,
   setCurrentLocaleName,
 } from '../../generated/intl/message_lookup';
-import { initializeMessages, promoMessages } from './intl/messages_all';
+import { initializeMessages, promoMessages, registerMessages } from './intl/messages_all';
 
 const SUPPORTED_LANGUAGES = ['en', 'ar', 'de', 'es', 'fr', 'id', 'it', 'pt', 'ro', 'sw', 'tr'] as const;
 
@@ -22,6 +22,11 @@ export class AppLocalizationDelegate {
 
   load(locale: Locale): Promise<S> {
     return S.load(locale);
+  }
+
+  /** The tables ship with the module, so the catalogue can also be loaded at once. */
+  loadNow(locale: Locale): S {
+    return S.loadNow(locale);
   }
 
   // The tables never change while the app runs, so a rebuilt root keeps what it loaded.
@@ -41,6 +46,14 @@ export class S {
   static async load(locale: Locale): Promise<S> {
     const name = localeNameOf(locale);
     await initializeMessages(name);
+    setCurrentLocaleName(name);
+    return new S();
+  }
+
+  /** `load` without the promise: the tables ship with the module. */
+  static loadNow(locale: Locale): S {
+    const name = localeNameOf(locale);
+    registerMessages(name);
     setCurrentLocaleName(name);
     return new S();
   }

@@ -124,19 +124,24 @@ export class MessageRegistry {
 
 /**
  * Registers the table the index has for the name (tried as itself, canonical, then by language).
- * Resolves false, registering nothing, when the index has no table for it.
+ * False, registering nothing, when the index has no table for it.
  */
+export function registerMessagesFrom(registry: MessageRegistry, index: LocaleIndex, localeName: string): boolean {
+  for (const candidate of localeNameCandidates(localeName)) {
+    const load = index.get(candidate);
+    if (load) {
+      registry.register(candidate, load());
+      return true;
+    }
+  }
+  return false;
+}
+
+/** `registerMessagesFrom` behind a promise, for loaders that may one day fetch their tables. */
 export function initializeMessagesFrom(
   registry: MessageRegistry,
   index: LocaleIndex,
   localeName: string,
 ): Promise<boolean> {
-  for (const candidate of localeNameCandidates(localeName)) {
-    const load = index.get(candidate);
-    if (load) {
-      registry.register(candidate, load());
-      return Promise.resolve(true);
-    }
-  }
-  return Promise.resolve(false);
+  return Promise.resolve(registerMessagesFrom(registry, index, localeName));
 }

@@ -1,4 +1,4 @@
-import { initializeMessagesFrom, MessageRegistry, type LocaleIndex } from './message_lookup';
+import { initializeMessagesFrom, MessageRegistry, registerMessagesFrom, type LocaleIndex } from './message_lookup';
 import { messages as messagesEn } from './messages_en';
 
 /** The app catalogue's registered tables; the promotion module keeps its own. */
@@ -10,4 +10,9 @@ const localeIndex: LocaleIndex = new Map([['en', () => messagesEn]]);
 /** Registers the table for the locale name; false when the catalogue has none for it. */
 export function initializeMessages(localeName: string): Promise<boolean> {
   return initializeMessagesFrom(appMessages, localeIndex, localeName);
+}
+
+/** The same, at once. */
+export function registerMessages(localeName: string): boolean {
+  return registerMessagesFrom(appMessages, localeIndex, localeName);
 }

@@ -1,6 +1,7 @@
 import {
   initializeMessagesFrom,
   MessageRegistry,
+  registerMessagesFrom,
   type LocaleIndex,
   type MessageTable,
 } from '../../../generated/intl/message_lookup';
@@ -37,4 +38,9 @@ const localeIndex: LocaleIndex = new Map<string, () => MessageTable>([
 /** Registers the table for the locale name; false when the module has none for it. */
 export function initializeMessages(localeName: string): Promise<boolean> {
   return initializeMessagesFrom(promoMessages, localeIndex, localeName);
+}
+
+/** The same, at once. */
+export function registerMessages(localeName: string): boolean {
+  return registerMessagesFrom(promoMessages, localeIndex, localeName);
 }
