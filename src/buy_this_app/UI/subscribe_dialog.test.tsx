@@ -3,6 +3,7 @@ import { Modal, Pressable, Text } from 'react-native';
 
 import { renderWithProviders } from '../../../jest/render_app';
 import { useOverlays } from '../../Components/overlay_host';
+import { doubleTapMs } from '../../Components/tap_gate';
 import { liveListenerCount, liveStateHolderCount } from '../../state/cubit';
 import { BuyThisApp } from '../buy_this_app';
 import { SubscribeBloc } from '../SubscribeBloc/subscribe_bloc';
@@ -22,6 +23,11 @@ function Opener() {
 async function openDialog() {
   fireEvent.press(screen.getByText('open'));
   await act(async () => {});
+}
+
+// Past the tap gate's hold that the dialog takes as it appears.
+async function pastTheHold() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, doubleTapMs + 20)));
 }
 
 function emailField() {
@@ -65,7 +71,13 @@ describe('the subscribe dialog', () => {
 
   it.each([
     ['the close button', () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
-    ['a tap outside', () => fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }))],
+    [
+      'a tap outside',
+      async () => {
+        await pastTheHold();
+        fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+      },
+    ],
     ['the back button', () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())],
   ])('closes by %s, releases its holder, and opens again with an empty field', async (_how, close) => {
     await renderWithProviders(<Opener />);
@@ -76,7 +88,7 @@ describe('the subscribe dialog', () => {
     fireEvent.changeText(emailField(), 'rider@example.com');
     expect(emailField()).toHaveDisplayValue('rider@example.com');
 
-    close();
+    await close();
     await act(async () => {});
     await expect(closings[0]).resolves.toBeUndefined();
     expect(screen.queryByText('Stay in touch.')).toBeNull();
@@ -85,5 +97,27 @@ describe('the subscribe dialog', () => {
 
     await openDialog();
     expect(emailField()).toHaveDisplayValue('');
+  });
+
+  it('keeps a tap on the barrier in its first moments from closing it, and closes on one after', async () => {
+    jest.useFakeTimers();
+    try {
+      await renderWithProviders(<Opener />);
+      await openDialog();
+      // Meant for the screen below: the dialog came up under the finger.
+      fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+      act(() => void jest.advanceTimersByTime(doubleTapMs - 50));
+      fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+      await act(async () => {});
+      expect(screen.getByText('Stay in touch.')).toBeTruthy();
+
+      act(() => void jest.advanceTimersByTime(60));
+      fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+      await act(async () => {});
+      expect(screen.queryByText('Stay in touch.')).toBeNull();
+      await expect(closings[0]).resolves.toBeUndefined();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWin
 
 import { DialogModal } from '../../Components/dialog_modal';
 import type { Overlays } from '../../Components/overlay_host';
+import { doubleTapMs, holdTapsFor, tapsHeld } from '../../Components/tap_gate';
 import { argb, withOpacity } from '../../Theme/colors';
 import { appTheme } from '../../Theme/style';
 import { useS } from '../generated/l10n';
@@ -28,21 +29,35 @@ export function openSubscribeDialog(overlays: Overlays): Promise<void> {
   )).closed;
 }
 
-/** The modal route around the dialog: a dimmed barrier that closes it on a tap, and back. */
+/**
+ * The modal route around the dialog: a dimmed barrier that closes it on a tap, and back.
+ *
+ * The dialog opens by itself, often under a finger already on its way to the login screen: for a
+ * double tap's time after it comes up the tap gate is held, and a touch in it then reaches nothing.
+ * The dialog lies in a window of its own, out of the app's tap shield's reach, so it keeps the gate
+ * itself.
+ */
 function SubscribeDialogRoute({ onClose }: { readonly onClose: () => void }) {
   const s = useS();
   const { width } = useWindowDimensions();
+  useEffect(() => {
+    holdTapsFor(doubleTapMs);
+  }, []);
   // The 40-point side insets give way on a window narrower than a small phone (a large text zoom).
   const inset = Math.min(40, Math.max(16, (width - 240) / 2));
+  const dismiss = () => {
+    if (tapsHeld()) return;
+    onClose();
+  };
   return (
     <DialogModal visible onRequestClose={onClose} statusBarTranslucent accessibilityLabel={s.stayInTouch}>
-      <View style={styles.barrier}>
+      <View style={styles.barrier} onStartShouldSetResponderCapture={tapsHeld} onMoveShouldSetResponderCapture={tapsHeld}>
         <ScrollView contentContainerStyle={[styles.centre, { paddingHorizontal: inset }]} keyboardShouldPersistTaps="handled">
           <Pressable
             style={StyleSheet.absoluteFill}
             accessibilityRole="button"
             accessibilityLabel="Dismiss"
-            onPress={onClose}
+            onPress={dismiss}
           />
           <SubscribeDialog onClose={onClose} />
         </ScrollView>
