@@ -42,6 +42,29 @@ async function openDeliveryInfo(page: Page): Promise<void> {
   await page.waitForTimeout(1100);
 }
 
+async function openProfile(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Account', exact: true }).click();
+  await page.getByText('View profile').click();
+  await page.getByText('My Profile', { exact: true }).waitFor();
+  await page.waitForTimeout(1100);
+}
+
+function overlaps(a: { x: number; y: number; width: number; height: number }, b: typeof a): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
+/** The picture covers neither the first field (its caption and its box) nor the page's bar. */
+async function expectProfileClear(page: Page): Promise<void> {
+  const avatar = await box(page.getByTestId('profile-avatar'));
+  const covered = [
+    page.getByText('Full Name', { exact: true }),
+    page.getByLabel('Full Name', { exact: true }),
+    page.getByText('My Profile', { exact: true }),
+    page.getByRole('button', { name: 'Back' }),
+  ];
+  for (const other of covered) expect(overlaps(avatar, await box(other))).toBe(false);
+}
+
 describe.each([
   ['at 200 % zoom', zoomed],
   ['on a phone', phoneViewport],
@@ -158,6 +181,33 @@ test.each([
   const amount = await box(earned);
   expect(amount.y < title.y + title.height).toBe(oneLine);
   await screenshot(page, `zoom_${viewport.width}_home`);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('at 200 % zoom the profile picture sits clear of the fields and the bar', async () => {
+  const { page, context, errors } = await openMainScreenConfirmingLanguage(browser, zoomed);
+  await openProfile(page);
+  await screenshot(page, 'zoom_206_profile');
+  await expectProfileClear(page);
+  // The page grows instead: its end is reached by scrolling.
+  const developer = page.getByText('Developed by:', { exact: true });
+  await developer.scrollIntoViewIfNeeded();
+  await expectInside(developer, zoomed);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test.each([
+  ['on a small phone', { width: 320, height: 480 }],
+  ['on a phone', phoneViewport],
+])('the profile picture keeps its place, a third of the width down, %s', async (_name, viewport) => {
+  const { page, context, errors } = await openMainScreenConfirmingLanguage(browser, viewport);
+  await openProfile(page);
+  await screenshot(page, `zoom_${viewport.width}_profile`);
+  const avatar = await box(page.getByTestId('profile-avatar'));
+  expect(avatar.y).toBeCloseTo(viewport.width / 3.1, 0);
+  expect(avatar.x + avatar.width / 2).toBeCloseTo(viewport.width / 2, 0);
   expect(errors).toEqual([]);
   await context.close();
 });
