@@ -19,6 +19,9 @@ export interface Leftovers {
 export async function leftovers(): Promise<Leftovers> {
   elapse(30_000);
   await act(async () => {});
+  // What came up in those last moments (a dialog that opened late) gets its own short holds run out.
+  elapse(1_000);
+  await act(async () => {});
   return {
     timers: jest.getTimerCount(),
     stateHolders: liveStateHolderCount(),
