@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderWithProviders } from '../../../jest/render_app';
 import { AppLocalizations } from '../../generated/l10n';
@@ -30,9 +31,23 @@ function stackRoutes(record: StackRecord): string[] {
   return navigation.getState().routes.map((route) => route.name);
 }
 
-// The sheet snaps, and so can be closed, only after a layout pass: lay everything out phone-sized.
+// Inside the tab bar's list. A layout there makes the list fill in its cells on timers of its own,
+// one round after each update, which on the real clock can land after the test's last act.
+function inList(node: ReactTestInstance): boolean {
+  for (let at = node.parent; at; at = at.parent) {
+    if (typeof at.type === 'string') continue;
+    const type = at.type as { displayName?: string; name?: string };
+    if ((type.displayName ?? type.name) === 'VirtualizedList') return true;
+  }
+  return false;
+}
+
+// The sheet snaps, and so can be closed, only after a layout pass: lay everything out phone-sized
+// but the tab bar's list, which no test here looks into.
 function layOut() {
-  const nodes = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && typeof node.props.onLayout === 'function');
+  const nodes = screen.UNSAFE_root.findAll(
+    (node) => typeof node.type === 'string' && typeof node.props.onLayout === 'function' && !inList(node),
+  );
   act(() => {
     for (const node of nodes) node.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 915 } } });
   });
