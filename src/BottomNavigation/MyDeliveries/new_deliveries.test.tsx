@@ -200,6 +200,9 @@ describe('the estimated-time sheet', () => {
 
   it('keeps taps from the list from its first frame on, and a tap on the barrier closes it only after a double tap\'s time', async () => {
     await renderMainScreen();
+    // The clock stands still from the tap on Accept to the tap on the barrier, so however slow the
+    // machine is to see the sheet, that tap comes in the sheet's first moments.
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(Date.now());
     fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
     await screen.findByText(pickupTitle);
     const barrier = screen.getByRole('button', { name: 'Dismiss' });
@@ -208,9 +211,10 @@ describe('the estimated-time sheet', () => {
       return true;
     };
     expect(takesTouches(barrier)).toBe(true);
-    // Still opening: the tap goes nowhere.
-    fireEvent.press(barrier);
+    // Laid out, the sheet could close; but it has only just come up, and the tap goes nowhere.
     layOut();
+    fireEvent.press(barrier);
+    clock.mockRestore();
     await settle(1000);
     expect(screen.getByText(pickupTitle)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
