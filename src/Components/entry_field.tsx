@@ -1,6 +1,6 @@
 import { MaterialIcons } from './icons/material_icons';
 import { useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { appTheme, textStyle } from '../Theme/style';
 import { putCaretAtEnd } from './caret_at_end';
@@ -96,17 +96,11 @@ export function EntryField({
           }}
         />
         {suffixIcon ? (
-          // Shown for looks only: the icon button has no action.
-          <Pressable
-            style={styles.slot}
-            accessibilityRole="button"
-            accessibilityLabel={suffixIcon.replace(/-/g, ' ')}
-            accessibilityState={{ disabled: true }}
-            aria-disabled
-            testID="entry-field-suffix"
-          >
+          // Shown for looks only: it has no action, so it is no stop for the keyboard and no
+          // control for a screen reader.
+          <View style={styles.slot} aria-hidden testID="entry-field-suffix">
             <MaterialIcons name={suffixIcon} size={slotSize} color={appTheme.primaryColor} />
-          </Pressable>
+          </View>
         ) : (
           <View style={styles.slot} testID="entry-field-slot" />
         )}
