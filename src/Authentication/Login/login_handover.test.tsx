@@ -1,7 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
 import { renderApp } from '../../../jest/render_app';
+import { App } from '../../main';
 import { elapseAndLand } from '../../../jest/support/sign_in_app';
 
 // The login is painted first on its own; about a second later the navigator's own login takes its
@@ -56,5 +58,22 @@ describe('the login built anew by the navigator', () => {
     expect(next).not.toBe(first);
     expect(next).toHaveDisplayValue('');
     expect(next.props.autoFocus === true).toBe(false);
+  });
+
+  it('is on screen in the same pass that takes the first one away, so no frame lacks the field', async () => {
+    // After each pass React commits to the screen: how many phone fields it shows.
+    const shown: number[] = [];
+    let watching = false;
+    render(
+      <Profiler id="app" onRender={() => watching && shown.push(screen.queryAllByLabelText('Phone number').length)}>
+        <App />
+      </Profiler>,
+    );
+    await act(async () => {});
+    const first = phoneField();
+    watching = true;
+    await elapseAndLand(1100);
+    expect(phoneField()).not.toBe(first);
+    expect(shown.filter((fields) => fields !== 1)).toEqual([]);
   });
 });
