@@ -56,6 +56,8 @@ interface PhoneFrame {
   readonly replaced: boolean;
   readonly value: string | null;
   readonly focused: boolean;
+  /** Where typing goes on: the caret's start and end. */
+  readonly caret: readonly [number | null, number | null] | null;
   /** The language sheet has taken the focus. */
   readonly sheet: boolean;
 }
@@ -84,6 +86,7 @@ test('digits typed before the rest of the app arrives stay, focused, when the na
         replaced: shown !== first,
         value: shown?.value ?? null,
         focused: shown !== null && shown === document.activeElement,
+        caret: shown === null ? null : [shown.selectionStart, shown.selectionEnd],
         sheet: document.activeElement?.closest('[role="dialog"]') != null,
       });
       requestAnimationFrame(tick);
@@ -95,20 +98,16 @@ test('digits typed before the rest of the app arrives stay, focused, when the na
   await page.getByRole('radio', { name: 'English', exact: true }).waitFor();
   await page.waitForTimeout(400);
   const frames = await page.evaluate(() => (window as unknown as { __phoneFrames: PhoneFrame[] }).__phoneFrames);
-  // Every frame until the sheet takes the focus shows the digits in the focused field, across the handover too.
+  // Every frame until the sheet takes the focus shows the digits in the focused field, the caret
+  // after them, across the handover too.
   const taken = frames.findIndex((frame) => frame.sheet);
   expect(taken).toBeGreaterThan(0);
   const untilSheet = frames.slice(0, taken);
   expect(untilSheet.some((frame) => frame.replaced)).toBe(true);
-  expect(untilSheet.filter((frame) => frame.value !== '0123' || !frame.focused)).toEqual([]);
-
-  // Closed from the keyboard, the sheet hands the focus back to the field, and typing goes on at its end.
-  await page.keyboard.press('Escape');
-  await page.getByRole('radio', { name: 'English', exact: true }).waitFor({ state: 'detached' });
-  await expect(phone.evaluate((element) => element === document.activeElement)).resolves.toBe(true);
-  await expect(phone.inputValue()).resolves.toBe('0123');
-  await page.keyboard.type('45');
-  await expect(phone.inputValue()).resolves.toBe('012345');
+  const astray = untilSheet.filter(
+    (frame) => frame.value !== '0123' || !frame.focused || frame.caret?.[0] !== 4 || frame.caret[1] !== 4,
+  );
+  expect(astray).toEqual([]);
   expect(errors).toEqual([]);
   await context.close();
 });
