@@ -149,6 +149,13 @@ test('a keyboard user sees where focus is on every control of the login screen',
     expect({ name, shown }).toEqual({ name, shown: isField ? mainColor : 'outline' });
   }
   expect(seen).toEqual(expect.arrayContaining(['Select Country', 'Phone number', 'Continue']));
+  // The country field's arrow does nothing, so it is no stop on the way, nor a control to a reader.
+  expect(seen.slice(seen.indexOf('Select Country'), seen.indexOf('Continue') + 1)).toEqual([
+    'Select Country',
+    'Phone number',
+    'Continue',
+  ]);
+  await expect(page.getByRole('button', { name: 'arrow drop down' }).count()).resolves.toBe(0);
   expect(errors).toEqual([]);
   await close();
 });
@@ -195,7 +202,7 @@ test('the read-only country field takes no typing, and its arrow opens nothing',
   await page.keyboard.type('France');
   await expect(country.inputValue()).resolves.toBe('');
   const url = page.url();
-  await page.getByRole('button', { name: 'arrow drop down', exact: true }).click();
+  await page.getByTestId('entry-field-suffix').click();
   await page.waitForTimeout(300);
   expect(page.url()).toBe(url);
   await expect(page.getByRole('radio').count()).resolves.toBe(0);

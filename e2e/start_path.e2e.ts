@@ -51,6 +51,67 @@ test('the login paints from the start-up script alone; a Continue tapped before 
   await context.close();
 });
 
+interface PhoneFrame {
+  /** The field is the navigator's login's, not the one painted first. */
+  readonly replaced: boolean;
+  readonly value: string | null;
+  readonly focused: boolean;
+  /** Where typing goes on: the caret's start and end. */
+  readonly caret: readonly [number | null, number | null] | null;
+  /** The language sheet has taken the focus. */
+  readonly sheet: boolean;
+}
+
+test('digits typed before the rest of the app arrives stay, focused, when the navigator takes over the login', async () => {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const { page, context, errors } = await openHoldingRestOfApp(async (route) => {
+    await released;
+    await route.continue();
+  });
+  const phone = page.getByLabel('Phone number', { exact: true });
+  await phone.click();
+  await page.keyboard.type('0123');
+  // From here on, frame by frame: which field is shown, what it holds and whether it has focus.
+  await page.evaluate(() => {
+    const frames: PhoneFrame[] = [];
+    (window as unknown as { __phoneFrames: PhoneFrame[] }).__phoneFrames = frames;
+    const field = () => document.querySelector<HTMLInputElement>('input[aria-label="Phone number"]');
+    const first = field();
+    const tick = () => {
+      const shown = field();
+      frames.push({
+        replaced: shown !== first,
+        value: shown?.value ?? null,
+        focused: shown !== null && shown === document.activeElement,
+        caret: shown === null ? null : [shown.selectionStart, shown.selectionEnd],
+        sheet: document.activeElement?.closest('[role="dialog"]') != null,
+      });
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  release();
+  // The language sheet comes with the rest of the app, and takes the focus while it is open.
+  await page.getByRole('radio', { name: 'English', exact: true }).waitFor();
+  await page.waitForTimeout(400);
+  const frames = await page.evaluate(() => (window as unknown as { __phoneFrames: PhoneFrame[] }).__phoneFrames);
+  // Every frame until the sheet takes the focus shows the digits in the focused field, the caret
+  // after them, across the handover too.
+  const taken = frames.findIndex((frame) => frame.sheet);
+  expect(taken).toBeGreaterThan(0);
+  const untilSheet = frames.slice(0, taken);
+  expect(untilSheet.some((frame) => frame.replaced)).toBe(true);
+  const astray = untilSheet.filter(
+    (frame) => frame.value !== '0123' || !frame.focused || frame.caret?.[0] !== 4 || frame.caret[1] !== 4,
+  );
+  expect(astray).toEqual([]);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
 test('the first frame that shows anything of the app already shows the login', async () => {
   const app = await openApp(browser, { path: 'about:blank' });
   // Each frame: did the app's root hold any element yet, and was the login's text in it?

@@ -49,7 +49,7 @@ describe('EntryField', () => {
     expect(screen.queryAllByText(/\S/).map((node) => node.props.children)).toEqual(['Enter OTP']);
   });
 
-  it('when read-only, opens no keyboard, takes no typing, and its arrow does nothing', async () => {
+  it('when read-only, opens no keyboard, takes no typing, and its arrow does nothing and is no control', async () => {
     const user = userEvent.setup();
     await renderField(
       <EntryField label="Select Country" hint="Select Country from list" initialValue="" readOnly suffixIcon="arrow-drop-down" />,
@@ -59,8 +59,11 @@ describe('EntryField', () => {
     await user.type(input, 'France');
     expect(input).toHaveDisplayValue('');
     const before = screen.toJSON();
-    await user.press(screen.getByRole('button', { name: 'arrow drop down' }));
+    await user.press(screen.getByTestId('entry-field-suffix', { includeHiddenElements: true }));
     expect(screen.toJSON()).toEqual(before);
+    // A screen reader finds the field, not a separate button that does nothing.
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    expect(screen.getByLabelText('Select Country')).toBe(input);
   });
 
   it('keeps a 40-point trailing slot with or without an icon, so every field is as tall', async () => {
@@ -70,7 +73,7 @@ describe('EntryField', () => {
         <EntryField label="without" />
       </>,
     );
-    const withIcon = StyleSheet.flatten(screen.getByTestId('entry-field-suffix').props.style);
+    const withIcon = StyleSheet.flatten(screen.getByTestId('entry-field-suffix', { includeHiddenElements: true }).props.style);
     const empty = StyleSheet.flatten(screen.getByTestId('entry-field-slot').props.style);
     expect(withIcon).toMatchObject({ width: 40, height: 40 });
     expect(empty).toMatchObject({ width: 40, height: 40 });

@@ -5,6 +5,10 @@ import type { RootStackParamList } from './route_names';
 // Paths let the browser's back button step through the stacks; every load still starts on login.
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
+  // No address opens the app on a phone, so the stack need not wait for the platform to name the
+  // one it was opened with: it shows its login at once, in the same pass that takes the first one
+  // away (the browser's address is read from the page, not from here).
+  getInitialURL: () => null,
   config: {
     screens: {
       '/': {

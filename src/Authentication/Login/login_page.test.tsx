@@ -44,11 +44,11 @@ describe('the login screen', () => {
     expect(phone.props.placeholder).toBe('Enter phone number');
     expect(phone.props.keyboardType).toBe('number-pad');
 
-    // The drop-down arrow opens no list.
-    fireEvent.press(screen.getByRole('button', { name: 'arrow drop down' }));
+    // The drop-down arrow opens no list, and is no control of its own.
+    fireEvent.press(screen.getByTestId('entry-field-suffix', { includeHiddenElements: true }));
     elapse(300);
     expect(country).toHaveDisplayValue('');
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['arrow drop down', 'Continue']);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Continue']);
   });
 
   it('opens the language sheet over itself once its entrance is over; closing it leaves the screen as it was', async () => {

@@ -88,7 +88,7 @@ export function LoginBody() {
             readOnly
             suffixIcon="arrow-drop-down"
           />
-          <EntryField label={texts.phoneText} hint={texts.phoneHint} keyboardType="number-pad" />
+          <EntryField label={texts.phoneText} hint={texts.phoneHint} keyboardType="number-pad" draft={session.phone} />
           <View style={styles.gap16} />
           <CustomButton borderRadius={continueCorners} onPressed={onContinue} />
           <Text style={styles.otpNote}>{`\n${texts.signinOTP}`}</Text>

@@ -1,16 +1,20 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 
+import { FieldDraft } from '../../Components/field_draft';
+
 export type LoginOpenings = () => () => void;
 
 /**
  * One appearance of the login screen, which may be carried from one mounted copy to the next: the
  * app paints the login before its navigator exists, and the navigator's own login takes over.
  * The openings (language sheet, subscribe dialog) run once per appearance, the entrance keeps its
- * clock, and a Continue tapped before the navigator arrived is handed on.
+ * clock, the phone number typed so far (and the field's focus) stays, and a Continue tapped
+ * before the navigator arrived is handed on.
  */
 export class LoginSession {
   /** When the entrance started (ms, `Date.now()`), once a copy has been shown. */
   entranceStartedAt: number | undefined;
+  readonly phone = new FieldDraft();
   private mounted = 0;
   private openingsStarted = false;
   private stopOpenings: (() => void) | undefined;

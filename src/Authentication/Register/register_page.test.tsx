@@ -41,7 +41,8 @@ describe('the registration screen', () => {
       capitalization: 'sentences',
     });
     expect(fieldSettings('Select Country')).toMatchObject({ hint: 'Select Country from list', editable: false });
-    expect(screen.getByRole('button', { name: 'arrow drop down' })).toBeTruthy();
+    // Its country field carries the drop-down arrow, as the login's below it does.
+    expect(screen.getAllByTestId('entry-field-suffix', { includeHiddenElements: true })).toHaveLength(2);
     // Unlike the login screen, this phone field offers the ordinary keyboard.
     expect(fieldSettings('Phone number')).toMatchObject({ hint: 'Enter phone number', keyboard: undefined });
 
