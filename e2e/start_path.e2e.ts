@@ -26,15 +26,21 @@ async function openHoldingRestOfApp(respond: (route: Route, attempt: number) => 
   return app;
 }
 
-test('the login paints from the start-up script alone; a Continue tapped before the rest arrives reaches registration', async () => {
+/** Opens the app with the rest of its code held back until `release` is called. */
+async function openUntilReleased() {
   let release!: () => void;
   const released = new Promise<void>((resolve) => {
     release = resolve;
   });
-  const { page, context, errors } = await openHoldingRestOfApp(async (route) => {
+  const app = await openHoldingRestOfApp(async (route) => {
     await released;
     await route.continue();
   });
+  return { ...app, release };
+}
+
+test('the login paints from the start-up script alone; a Continue tapped before the rest arrives reaches registration', async () => {
+  const { page, context, errors, release } = await openUntilReleased();
   await page.getByRole('button', { name: 'Continue' }).click();
   await page.waitForTimeout(300);
   // Nothing to show it yet: the login stays.
@@ -63,14 +69,7 @@ interface PhoneFrame {
 }
 
 test('digits typed before the rest of the app arrives stay, focused, when the navigator takes over the login', async () => {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  const { page, context, errors } = await openHoldingRestOfApp(async (route) => {
-    await released;
-    await route.continue();
-  });
+  const { page, context, errors, release } = await openUntilReleased();
   const phone = page.getByLabel('Phone number', { exact: true });
   await phone.click();
   await page.keyboard.type('0123');

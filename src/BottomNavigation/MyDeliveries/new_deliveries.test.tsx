@@ -213,6 +213,8 @@ describe('the estimated-time sheet', () => {
     layOut();
     await settle(1000);
     expect(screen.getByText(pickupTitle)).toBeTruthy();
+    // On a slow machine part of the sheet may have come after the first layout pass.
+    layOut();
     fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
     await waitFor(() => expect(screen.queryByText(pickupTitle)).toBeNull(), { timeout: 10000 });
   }, 15000);
