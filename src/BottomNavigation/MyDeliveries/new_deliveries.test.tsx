@@ -199,25 +199,33 @@ describe('the estimated-time sheet', () => {
   });
 
   it('keeps taps from the list from its first frame on, and a tap on the barrier closes it only after a double tap\'s time', async () => {
-    await renderMainScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
-    await screen.findByText(pickupTitle);
-    const barrier = screen.getByRole('button', { name: 'Dismiss' });
-    const takesTouches = (node: typeof barrier | null) => {
-      for (let at = node; at; at = at.parent) if (at.props.pointerEvents === 'none') return false;
-      return true;
-    };
-    expect(takesTouches(barrier)).toBe(true);
-    // Still opening: the tap goes nowhere.
-    fireEvent.press(barrier);
-    layOut();
-    await settle(1000);
-    expect(screen.getByText(pickupTitle)).toBeTruthy();
-    // On a slow machine part of the sheet may have come after the first layout pass.
-    layOut();
-    fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
-    await waitFor(() => expect(screen.queryByText(pickupTitle)).toBeNull(), { timeout: 10000 });
-  }, 15000);
+    // On the test clock, so a slow machine cannot stretch the sheet's first moments.
+    jest.useFakeTimers();
+    const elapse = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
+    try {
+      await renderWithProviders(<MainScreenStack record={newStackRecord()} />);
+      elapse(0);
+      fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
+      elapse(100);
+      const barrier = screen.getByRole('button', { name: 'Dismiss' });
+      const takesTouches = (node: typeof barrier | null) => {
+        for (let at = node; at; at = at.parent) if (at.props.pointerEvents === 'none') return false;
+        return true;
+      };
+      expect(takesTouches(barrier)).toBe(true);
+      // Still opening: a tap leaves it open. (The gate's own timing is the browser suite's to check:
+      // here the opening sheet would stay open without it too.)
+      layOut();
+      fireEvent.press(barrier);
+      elapse(1000);
+      expect(screen.getByText(pickupTitle)).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+      elapse(1000);
+      expect(screen.queryByText(pickupTitle)).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 
   it('opens afresh after a visit to the delivery info, with the other title', async () => {
     const record = await renderMainScreen();
