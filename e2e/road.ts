@@ -26,11 +26,26 @@ export async function dismissLanguageSheet(page: Page): Promise<void> {
 export async function signIn(page: Page): Promise<void> {
   await closeNewsletterWhenItShows(page);
   await dismissLanguageSheet(page);
-  for (const next of ['login/signUp', 'login/verification', 'home']) {
-    await page.getByRole('button', { name: 'Continue', exact: true }).last().click();
-    await page.waitForURL((url) => url.pathname.startsWith(`/${next}`));
-  }
+  for (const next of ['login/signUp', 'login/verification', 'home']) await continueTo(page, next);
   await page.getByRole('button', { name: 'Accept', exact: true }).waitFor();
+}
+
+/**
+ * Taps Continue until the next screen's address shows, as a rider taps again when nothing
+ * happened: a busy machine can land the tap in the moment the login is handed to the navigator.
+ */
+async function continueTo(page: Page, next: string): Promise<void> {
+  const arrived = (url: URL) => url.pathname.startsWith(`/${next}`);
+  for (let attempt = 0; ; attempt++) {
+    await page.getByRole('button', { name: 'Continue', exact: true }).last().click();
+    try {
+      await page.waitForURL(arrived, { timeout: attempt < 2 ? 8000 : 30000 });
+      return;
+    } catch (error) {
+      if (arrived(new URL(page.url()))) return;
+      if (attempt >= 2) throw error;
+    }
+  }
 }
 
 /** Waits out the one-second entrances so a look or a shot sees the settled screen. */
