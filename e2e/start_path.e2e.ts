@@ -153,12 +153,23 @@ test('no icon font is fetched, and the icons still show', async () => {
   await app.page.goto(new URL('/', baseUrl()).toString());
   await app.page.getByRole('radio', { name: 'English' }).waitFor();
   await app.page.waitForTimeout(600);
-  // The sheet's radio marks and the field's drop-down arrow are pictures that have loaded.
-  const drawn = await app.page.evaluate(() =>
-    Array.from(document.querySelectorAll('img'))
-      .filter((img) => img.src.includes('/icons/'))
-      .map((img) => ({ name: img.src.replace(/^.*\/icons\/([a-z-]+).*$/, '$1'), width: img.naturalWidth })),
-  );
+  // The sheet's radio marks and the field's drop-down arrow are tinted pictures whose files load.
+  // No async functions in the page: the test's compiler would lend them helpers the page lacks.
+  const drawn = await app.page.evaluate(() => {
+    const urls = Array.from(document.querySelectorAll<HTMLElement>('#root *, body > *'))
+      .map((element) => getComputedStyle(element).maskImage.replace(/^url\("?(.*?)"?\)$/, '$1'))
+      .filter((url) => url.includes('/icons/'));
+    const widthOf = (url: string) =>
+      new Promise<number>((resolve) => {
+        const picture = new Image();
+        picture.onload = () => resolve(picture.naturalWidth);
+        picture.onerror = () => resolve(0);
+        picture.src = url;
+      });
+    return Promise.all(
+      urls.map((url) => widthOf(url).then((width) => ({ name: url.replace(/^.*\/icons\/([a-z-]+).*$/, '$1'), width }))),
+    );
+  });
   expect(new Set(drawn.map((icon) => icon.name))).toEqual(
     new Set(['arrow-drop-down', 'check', 'radio-button-checked', 'radio-button-unchecked']),
   );

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useAppLocalizations } from '../generated/l10n';
 import { appTheme, type CornerRadii } from '../Theme/style';
+import { PressTarget } from './press_target';
 
 export interface CustomButtonProps {
   readonly text?: string;
@@ -15,16 +16,14 @@ export function CustomButton({ text, onPressed, borderRadius }: CustomButtonProp
   const enabled = onPressed !== undefined;
   const label = text ?? texts.continueText;
   return (
-    <Pressable
-      accessibilityRole="button"
+    <PressTarget
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={onPressed}
       style={[styles.button, enabled ? styles.enabled : styles.disabled, borderRadius]}
     >
       <Text style={styles.label}>{label}</Text>
-    </Pressable>
+    </PressTarget>
   );
 }
 

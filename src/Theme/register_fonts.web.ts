@@ -1,3 +1,4 @@
+import { assetUri } from '../asset_uri';
 import { fontFamily } from './font_family';
 
 // One family with a face per weight; 'swap' shows text at once in the fallback and switches when loaded.
@@ -6,15 +7,6 @@ const faces: readonly [number, number][] = [
   [500, require('../../assets/fonts/GoogleSans_500Medium.ttf')],
   [700, require('../../assets/fonts/GoogleSans_700Bold.ttf')],
 ];
-
-function assetUri(moduleId: number | string | { uri?: string }): string {
-  if (typeof moduleId === 'string') return moduleId;
-  if (typeof moduleId === 'object' && moduleId.uri) return moduleId.uri;
-  // Metro hands out asset ids on web too; the registry knows their served path.
-  const { getAssetByID } = require('@react-native/assets-registry/registry');
-  const asset = getAssetByID(moduleId);
-  return `${asset.httpServerLocation}/${asset.name}.${asset.type}`;
-}
 
 export function registerFonts(): void {
   if (typeof document === 'undefined' || document.getElementById('product-sans-faces')) return;

@@ -1,11 +1,13 @@
 import { useEffect } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { afterFirstFrame } from '../../after_first_frame';
 import { useShowLanguageSheet } from '../../app_settings/ui/show_language_sheet';
 import { CustomButton } from '../../Components/continue_button';
 import { FadedSlideEntrance } from '../../Components/entrance_animations';
+import { Picture } from '../../Components/picture';
+import { PlainScrollView } from '../../Components/plain_scroll_view';
 import { EntryField } from '../../Components/entry_field';
 import { useOverlays } from '../../Components/overlay_host';
 import { useAppLocalizations } from '../../generated/l10n';
@@ -64,17 +66,9 @@ export function LoginBody() {
 
   return (
     <FadedSlideEntrance role="main" style={styles.screen} since={session.entranceStartedAt}>
-      <ScrollView
-        style={styles.screen}
-        contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom }}
-        keyboardShouldPersistTaps="handled"
-      >
+      <PlainScrollView style={styles.screen} contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom }}>
         <View style={styles.gap50} />
-        <Image
-          source={require('../../../assets/images/logo.png')}
-          style={styles.logo}
-          accessibilityIgnoresInvertColors
-        />
+        <Picture source={require('../../../assets/images/logo.png')} style={styles.logo} />
         <View style={styles.gap50} />
         <View style={[styles.card, { height: height * 0.779 }]}>
           <View style={styles.gap32} />
@@ -94,7 +88,7 @@ export function LoginBody() {
           <Text style={styles.otpNote}>{`\n${texts.signinOTP}`}</Text>
           <View style={styles.gap50} />
         </View>
-      </ScrollView>
+      </PlainScrollView>
     </FadedSlideEntrance>
   );
 }

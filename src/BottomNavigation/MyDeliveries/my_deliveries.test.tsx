@@ -3,7 +3,7 @@ import { Image, StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../../jest/render_app';
 import { FadedScaleEntrance } from '../../Components/entrance_animations';
-import { MaterialIcons } from '../../Components/icons/material_icons';
+import { Picture } from '../../Components/picture';
 import { pushNamed } from '../../Routes/navigation';
 import { MainScreenStack, newStackRecord, type StackRecord } from '../../../jest/support/main_screen_test_stack';
 
@@ -96,7 +96,7 @@ describe('the delivered list', () => {
     // The icons are pictures too; these are the cards' own.
     const pictures = within(panel)
       .UNSAFE_getAllByType(Image)
-      .filter((picture) => picture.parent?.type !== MaterialIcons);
+      .filter((picture) => picture.parent?.type !== Picture);
     expect(pictures.map((picture) => StyleSheet.flatten(picture.props.style))).toEqual(
       Array(3).fill({ width: 40, height: 35 }),
     );

@@ -1,4 +1,6 @@
-import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
+import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
+
+import { Picture } from '../picture';
 
 // The Material icons the app shows, drawn from assets/svg/icons/ (scripts/render_assets.mjs) in
 // black and tinted where shown: no icon font to fetch, so a failed request never blanks an icon.
@@ -32,12 +34,5 @@ export interface MaterialIconsProps {
 
 /** One icon, `size` points square, in `color`. */
 export function MaterialIcons({ name, size = 24, color, style }: MaterialIconsProps) {
-  return (
-    <Image
-      source={glyphs[name]}
-      style={[{ width: size, height: size, tintColor: color }, style]}
-      resizeMode="contain"
-      accessibilityIgnoresInvertColors
-    />
-  );
+  return <Picture source={glyphs[name]} style={[{ width: size, height: size }, style]} tintColor={color} />;
 }

@@ -1,0 +1,44 @@
+import type { CSSProperties } from 'react';
+import { StyleSheet, View, type ImageSourcePropType, type ViewStyle } from 'react-native';
+
+import { assetUri } from '../asset_uri';
+import type { PictureProps } from './picture.types';
+
+export type { PictureProps };
+
+function sourceUri(source: ImageSourcePropType): string {
+  return assetUri(source as number | string | { uri?: string });
+}
+
+/**
+ * A decorative bundled picture, fitted to its box. A plain background (or, tinted, a mask over the
+ * colour) instead of the web Image, whose loader and state the login's first frame would wait for.
+ */
+export function Picture({ source, style, tintColor }: PictureProps) {
+  const url = `url(${JSON.stringify(sourceUri(source))})`;
+  const fill: CSSProperties =
+    tintColor === undefined
+      ? { ...cover, backgroundImage: url, backgroundSize: 'contain', backgroundRepeat: 'no-repeat', backgroundPosition: 'center' }
+      : {
+          ...cover,
+          backgroundColor: tintColor,
+          maskImage: url,
+          maskSize: 'contain',
+          maskRepeat: 'no-repeat',
+          maskPosition: 'center',
+          WebkitMaskImage: url,
+          WebkitMaskSize: 'contain',
+          WebkitMaskRepeat: 'no-repeat',
+          WebkitMaskPosition: 'center',
+        };
+  return (
+    <View style={[styles.box, style as ViewStyle]}>
+      <div style={fill} />
+    </View>
+  );
+}
+
+const cover: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
+
+// Like the web Image, the picture is clipped to its box.
+const styles = StyleSheet.create({ box: { overflow: 'hidden' } });
