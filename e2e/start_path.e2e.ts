@@ -111,6 +111,25 @@ test('digits typed before the rest of the app arrives stay, focused, when the na
   await context.close();
 });
 
+test('the phone field has the focus back when the language sheet closes, though the login was rebuilt under it', async () => {
+  const { page, context, errors } = await openApp(browser, { path: 'about:blank' });
+  await page.goto(new URL('/', baseUrl()).toString());
+  // Typing before the sheet opens: it opens as the navigator's login takes the place of the first one.
+  await page.getByLabel('Phone number', { exact: true }).click();
+  await page.keyboard.type('12');
+  const english = page.getByRole('radio', { name: 'English', exact: true });
+  await english.waitFor();
+  await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') != null);
+  await page.keyboard.press('Escape');
+  await english.waitFor({ state: 'detached' });
+  const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.localName);
+  expect(focused).toBe('Phone number');
+  await page.keyboard.type('3');
+  await expect(page.getByLabel('Phone number', { exact: true }).inputValue()).resolves.toBe('123');
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
 test('the first frame that shows anything of the app already shows the login', async () => {
   const app = await openApp(browser, { path: 'about:blank' });
   // Each frame: did the app's root hold any element yet, and was the login's text in it?

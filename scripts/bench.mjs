@@ -5,8 +5,9 @@
 // tree and for an earlier revision. Prints figures with their targets only; nothing here passes or
 // fails on a time. A progress line per build and per round goes to stderr.
 //
-//   npm run bench                    # 7 runs of every timing, 50 delivery visits
-//   BENCH_RUNS=3 BENCH_VISITS=10 npm run bench   # quicker, while iterating
+//   npm run bench                    # 31 cold loads of each app, 7 runs of every other timing,
+//                                    # 50 delivery visits
+//   BENCH_RUNS=3 BENCH_LOADS=5 BENCH_VISITS=10 npm run bench   # quicker, while iterating
 //   BENCH_SKIP_BUILD=1 npm run bench              # reuse .bench/app-dist and .bench/blank-dist
 //   BENCH_BEFORE=<revision>          # the Android "before" figures (default c1f4fde, the start path
 //                                    # before the login was painted ahead of the navigator)
@@ -22,6 +23,8 @@ import { exportWeb, startServer } from './serve_web.mjs';
 import { countStartModules } from './start_modules/count.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
+// A cold load takes well under a second but varies by tens of ms with the machine, so it gets more rounds.
+const loads = Number(process.env.BENCH_LOADS ?? 31);
 const visits = Math.max(6, Number(process.env.BENCH_VISITS ?? 50));
 const skipBuild = process.env.BENCH_SKIP_BUILD === '1';
 const skipAndroid = process.env.BENCH_SKIP_ANDROID === '1';
@@ -214,7 +217,7 @@ async function coldLoad(browser, url, text) {
 async function coldLoads(browser, appUrl, blankUrl) {
   const app = [];
   const blank = [];
-  for (let i = 0; i < runs; i++) {
+  for (let i = 0; i < loads; i++) {
     // Which goes first alternates, so neither always meets a warmer browser.
     if (i % 2 === 0) {
       app.push(await coldLoad(browser, appUrl, texts.login));
@@ -223,7 +226,7 @@ async function coldLoads(browser, appUrl, blankUrl) {
       blank.push(await coldLoad(browser, blankUrl, texts.blank));
       app.push(await coldLoad(browser, appUrl, texts.login));
     }
-    progress(`cold load round ${i + 1}/${runs}: app ${app[i].toFixed(0)} ms, blank ${blank[i].toFixed(0)} ms`);
+    progress(`cold load round ${i + 1}/${loads}: app ${app[i].toFixed(0)} ms, blank ${blank[i].toFixed(0)} ms`);
   }
   return { app, blank };
 }
@@ -458,7 +461,7 @@ async function main() {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   try {
-    progress(`cold loads, ${runs} rounds`);
+    progress(`cold loads, ${loads} rounds`);
     const { app: appLoads, blank: blankLoads } = await coldLoads(browser, appServer.url, blankServer.url);
     progress(`login entrance at ${cpuSlowdown}x CPU, ${runs} rounds`);
     const entrance = await entranceFrames(browser, appServer.url);
@@ -471,7 +474,7 @@ async function main() {
     const blankLoad = median(blankLoads);
     const growth = (heap.afterAll.used - heap.after5.used) / heap.after5.used;
     const objectGrowth = (heap.afterAll.objects - heap.after5.objects) / heap.after5.objects;
-    console.log(`\nWeb export, app beside a blank Expo app of the same SDK (${runs} runs; ${visits} delivery visits)`);
+    console.log(`\nWeb export, app beside a blank Expo app of the same SDK (${loads} cold loads each; ${runs} runs of the rest; ${visits} delivery visits)`);
     row('measure', 'app', 'blank / detail', 'target', undefined);
     row('JS files in the export', String(app.files), String(blank.files), '', undefined);
     row('JS raw, total', kb(app.raw), kb(blank.raw), '', undefined);

@@ -10,6 +10,17 @@ function focusables(container: HTMLElement): HTMLElement[] {
 }
 
 /**
+ * The control focus goes back to: `before` itself, or, when the screen under the sheet was built
+ * anew while it was open, the control of the same kind and name that took its place.
+ */
+function returnTarget(before: HTMLElement): HTMLElement | null {
+  if (before.isConnected) return before;
+  const name = before.getAttribute('aria-label');
+  if (name === null) return null;
+  return document.querySelector<HTMLElement>(`${before.localName}[aria-label="${CSS.escape(name)}"]`);
+}
+
+/**
  * While `active`, keyboard focus stays inside the view `ref` points at, as it does in a modal
  * dialog: Tab past the last control comes round to the first, Shift+Tab before the first to the
  * last. Focus moves in when it becomes active and back to where it was when it ends. A modal
@@ -66,7 +77,8 @@ export function useKeepFocusInside(active: boolean, ref: RefObject<View | null>)
       clearTimeout(later);
       document.removeEventListener('keydown', onKeyDown, true);
       document.removeEventListener('focusin', onFocusIn);
-      if (before && before.isConnected && container()?.contains(document.activeElement) !== false) before.focus({ preventScroll: true });
+      const target = before === null ? null : returnTarget(before);
+      if (target && container()?.contains(document.activeElement) !== false) target.focus({ preventScroll: true });
     };
   }, [active, ref]);
 }
