@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
+import { doubleTapMs } from '../../Components/tap_gate';
 import { opened, resetOpener } from '../../../jest/fakes/expo_web_browser';
 import { currentRouteName, probe, renderAccountTab, stackDepth } from '../../../jest/support/account_test_stack';
 
@@ -79,7 +80,23 @@ describe('logout dialog', () => {
     await press(screen.getByLabelText('Logout'));
     expect(screen.getByText('Logging out')).toBeTruthy();
     expect(screen.getByText('Are you sure?')).toBeTruthy();
+    // A rider's next tap comes after a double tap's time.
+    await act(() => new Promise((resolve) => setTimeout(resolve, doubleTapMs)));
   }
+
+  it('opens once on a double tap, and the repeat reaches neither of its buttons', async () => {
+    await renderAccountTab();
+    const entry = screen.getByLabelText('Logout');
+    fireEvent.press(entry);
+    fireEvent.press(entry);
+    await act(async () => {});
+    expect(screen.getAllByText('Logging out')).toHaveLength(1);
+    // Where the dialog comes up under the finger, the second tap lands on a button.
+    await press(screen.getByText('Yes'));
+    await press(screen.getByText('No'));
+    expect(screen.getByText('Logging out')).toBeTruthy();
+    expect(probe.builds).toBe(1);
+  });
 
   it('stays open on a tap outside it', async () => {
     await openDialog();

@@ -89,7 +89,7 @@ export function AccountBody() {
               {buildListTile('language', texts.changeLanguage, texts.changeLanguage, answerOnce(showLanguageSheet))}
               {buildListTile('assignment', texts.tnc, texts.knowtnc, () => pushNamed(navigation, 'tnc_page'))}
               {buildListTile('call-split', texts.shareApp, texts.shareFriends, () => {})}
-              {buildListTile('exit-to-app', texts.logout, texts.signoutAccount, showLogoutDialog)}
+              {buildListTile('exit-to-app', texts.logout, texts.signoutAccount, answerOnce(showLogoutDialog))}
               <View style={styles.buyButton}>{BuyThisApp.button(kMainColor)}</View>
               <View style={styles.endGap} />
             </ScrollView>
