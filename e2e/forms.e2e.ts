@@ -160,6 +160,20 @@ test('a keyboard user sees where focus is on every control of the login screen',
   await close();
 });
 
+test.each(['Enter', 'Space'])('%s on the focused Continue opens registration, once', async (key) => {
+  const { page, close, errors } = await openLogin();
+  await page.getByRole('button', { name: 'Continue' }).focus();
+  await page.keyboard.press(key);
+  await page.getByText('Full Name', { exact: true }).waitFor();
+  await page.waitForURL((url) => url.pathname === '/login/signUp');
+  // One press, one screen: back leads straight to the login.
+  await page.goBack();
+  await page.getByText('Sign in with phone number', { exact: true }).waitFor();
+  await expect(page.getByText('Full Name', { exact: true }).count()).resolves.toBe(0);
+  expect(errors).toEqual([]);
+  await close();
+});
+
 test('the subscribe dialog\'s e-mail field does not capitalise and draws no outline, focused by tap or by keyboard', async () => {
   const { page, context, errors } = await openApp(browser);
   await page.getByText('Stay in touch.', { exact: true }).waitFor({ timeout: 8000 });
