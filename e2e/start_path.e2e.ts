@@ -111,6 +111,22 @@ test('digits typed before the rest of the app arrives stay, focused, when the na
   await context.close();
 });
 
+test('in a high-contrast theme the drop-down arrow of the login keeps its colour', async () => {
+  const { page, context, errors } = await openApp(browser);
+  await page.emulateMedia({ forcedColors: 'active' });
+  await page.getByText(signIn).waitFor();
+  const arrowColour = () =>
+    page.evaluate(() => {
+      const arrow = Array.from(document.querySelectorAll<HTMLElement>('#root *')).find((element) =>
+        getComputedStyle(element).maskImage.includes('/icons/arrow-drop-down'),
+      );
+      return arrow === undefined ? null : getComputedStyle(arrow).backgroundColor;
+    });
+  await expect(arrowColour()).resolves.toBe('rgb(253, 185, 21)');
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
 test('the phone field has the focus back when the language sheet closes, though the login was rebuilt under it', async () => {
   const { page, context, errors } = await openApp(browser, { path: 'about:blank' });
   await page.goto(new URL('/', baseUrl()).toString());

@@ -38,7 +38,8 @@ export function Picture({ source, style, tintColor }: PictureProps) {
   );
 }
 
-const cover: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
+// Forced colours (a high-contrast theme) would repaint the tint as the page's background colour.
+const cover: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none', forcedColorAdjust: 'none' };
 
 // Like the web Image, the picture is clipped to its box.
 const styles = StyleSheet.create({ box: { overflow: 'hidden' } });
