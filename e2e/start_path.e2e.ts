@@ -39,15 +39,14 @@ async function openUntilReleased() {
   return { ...app, release };
 }
 
-test('the login paints from the start-up script alone; a Continue tapped before the rest arrives reaches registration', async () => {
+test('a Continue tapped before the rest of the app arrives reaches registration once it is here', async () => {
   const { page, context, errors, release } = await openUntilReleased();
   await page.getByRole('button', { name: 'Continue' }).click();
-  await page.waitForTimeout(300);
-  // Nothing to show it yet: the login stays.
-  await expect(page.getByText(signIn).isVisible()).resolves.toBe(true);
+  // The flow has moved on; registration shows as soon as its code is here.
+  await page.waitForURL((url) => url.pathname === '/login/signUp');
+  await expect(page.getByText('Full Name').count()).resolves.toBe(0);
   release();
   await page.getByText('Full Name').waitFor();
-  await page.waitForURL((url) => url.pathname === '/login/signUp');
   await screenshot(page, 'early_continue_registration');
   // The sheet opens over the flow all the same, and back returns to the login.
   await dismissLanguageSheet(page);
@@ -58,7 +57,7 @@ test('the login paints from the start-up script alone; a Continue tapped before 
 });
 
 interface PhoneFrame {
-  /** The field is the navigator's login's, not the one painted first. */
+  /** The field is another one than the field first shown. */
   readonly replaced: boolean;
   readonly value: string | null;
   readonly focused: boolean;
@@ -68,7 +67,7 @@ interface PhoneFrame {
   readonly sheet: boolean;
 }
 
-test('digits typed before the rest of the app arrives stay, focused, when the navigator takes over the login', async () => {
+test('digits typed before the language sheet comes stay in the one phone field, focused, until the sheet takes the focus', async () => {
   const { page, context, errors, release } = await openUntilReleased();
   const phone = page.getByLabel('Phone number', { exact: true });
   await phone.click();
@@ -94,21 +93,57 @@ test('digits typed before the rest of the app arrives stay, focused, when the na
   });
   release();
   // The language sheet comes with the rest of the app, and takes the focus while it is open.
-  await page.getByRole('radio', { name: 'English', exact: true }).waitFor();
-  await page.waitForTimeout(400);
+  await page.waitForFunction(() =>
+    (window as unknown as { __phoneFrames: PhoneFrame[] }).__phoneFrames.some((frame) => frame.sheet),
+  );
   const frames = await page.evaluate(() => (window as unknown as { __phoneFrames: PhoneFrame[] }).__phoneFrames);
-  // Every frame until the sheet takes the focus shows the digits in the focused field, the caret
-  // after them, across the handover too.
-  const taken = frames.findIndex((frame) => frame.sheet);
-  expect(taken).toBeGreaterThan(0);
-  const untilSheet = frames.slice(0, taken);
-  expect(untilSheet.some((frame) => frame.replaced)).toBe(true);
+  // No frame shows another field, and every frame until the sheet takes the focus shows the
+  // digits in the focused field with the caret after them.
+  expect(frames.filter((frame) => frame.replaced)).toEqual([]);
+  const untilSheet = frames.slice(0, frames.findIndex((frame) => frame.sheet));
   const astray = untilSheet.filter(
     (frame) => frame.value !== '0123' || !frame.focused || frame.caret?.[0] !== 4 || frame.caret[1] !== 4,
   );
   expect(astray).toEqual([]);
   expect(errors).toEqual([]);
   await context.close();
+});
+
+test('the language sheet opens while the login is still coming in, and the login stays one and the same', async () => {
+  const app = await openApp(browser, { path: 'about:blank' });
+  // Each frame from the first: is the login's text there, is the sheet, is the login's entrance
+  // still running, and is it the same login element as in the first frame with the login.
+  await app.context.addInitScript((text: string) => {
+    type Frame = { login: boolean; sheet: boolean; entering: boolean; same: boolean };
+    const frames: Frame[] = [];
+    (window as unknown as { __frames: Frame[] }).__frames = frames;
+    let first: Element | null = null;
+    const tick = () => {
+      const root = document.getElementById('root');
+      const main = root?.querySelector('[role="main"]') ?? null;
+      const login = main !== null && (main as HTMLElement).innerText.includes(text);
+      if (login && first === null) first = main;
+      const sheet = Array.from(document.querySelectorAll('[role="dialog"]')).some(
+        (dialog) => (dialog as HTMLElement).innerText.includes('Change Language'),
+      );
+      const entering = main !== null && main.getAnimations().some((animation) => animation.playState === 'running');
+      if (login || sheet) frames.push({ login, sheet, entering, same: main === first });
+      if (!sheet || frames.filter((frame) => frame.sheet).length < 3) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }, signIn);
+  await app.page.goto(new URL('/', baseUrl()).toString());
+  await app.page.getByRole('radio', { name: 'English', exact: true }).waitFor();
+  type Frame = { login: boolean; sheet: boolean; entering: boolean; same: boolean };
+  const frames = await app.page.evaluate(() => (window as unknown as { __frames: Frame[] }).__frames);
+  const sheetAt = frames.findIndex((frame) => frame.sheet);
+  expect(sheetAt).toBeGreaterThan(0);
+  // The sheet's first frame comes while the login's entrance (1 s) still runs: it does not wait for it.
+  expect(frames[sheetAt].entering).toBe(true);
+  // One login from the first frame on: never taken away, never replaced.
+  expect(frames.filter((frame) => !frame.login || !frame.same)).toEqual([]);
+  expect(app.errors).toEqual([]);
+  await app.context.close();
 });
 
 test('in a high-contrast theme the drop-down arrow of the login keeps its colour', async () => {
@@ -127,12 +162,12 @@ test('in a high-contrast theme the drop-down arrow of the login keeps its colour
   await context.close();
 });
 
-test('the phone field has the focus back when the language sheet closes, though the login was rebuilt under it', async () => {
-  const { page, context, errors } = await openApp(browser, { path: 'about:blank' });
-  await page.goto(new URL('/', baseUrl()).toString());
-  // Typing before the sheet opens: it opens as the navigator's login takes the place of the first one.
+test('the phone field has the focus back when the language sheet closes', async () => {
+  const { page, context, errors, release } = await openUntilReleased();
+  // Typing before the sheet has come: it takes the focus, and gives it back as it goes.
   await page.getByLabel('Phone number', { exact: true }).click();
   await page.keyboard.type('12');
+  release();
   const english = page.getByRole('radio', { name: 'English', exact: true });
   await english.waitFor();
   await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') != null);

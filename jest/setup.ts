@@ -1,11 +1,7 @@
 import { configure } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { TextInput } from 'react-native';
 
 import { releaseAllTapHolds } from '../src/Components/tap_gate';
-
-// The preset's stand-in for the platform's text field lacks the field's caret method.
-Object.assign(TextInput.prototype, { setSelection: jest.fn() });
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -1,7 +1,4 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { RootNavigator } from './root_navigator';
 import { linking } from './Routes/linking';
@@ -12,17 +9,11 @@ const navigationTheme: Theme = {
   colors: { ...DefaultTheme.colors, primary: appTheme.primaryColor, background: appTheme.scaffoldBackgroundColor },
 };
 
-/** The navigation stack with what its screens need above them: gestures and a host for their sheets. */
+/** The navigation stack. The screens that need gestures or sheets carry their own roots for them. */
 export function AppNavigator() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <NavigationContainer theme={navigationTheme} linking={linking} direction="ltr" documentTitle={{ enabled: false }}>
-        <BottomSheetModalProvider>
-          <RootNavigator />
-        </BottomSheetModalProvider>
-      </NavigationContainer>
-    </GestureHandlerRootView>
+    <NavigationContainer theme={navigationTheme} linking={linking} direction="ltr" documentTitle={{ enabled: false }}>
+      <RootNavigator />
+    </NavigationContainer>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

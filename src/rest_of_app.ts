@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { importRestOfApp } from './rest_of_app_chunk';
+import { importRestOfApp, restOfAppInBundle } from './rest_of_app_chunk';
 import type { RestOfApp } from './rest_of_app_chunk.types';
 import { logUnhandledError } from './unhandled_error_log';
 
@@ -9,14 +9,16 @@ export type { RestOfApp };
 let loaded: RestOfApp | undefined;
 let pending: Promise<RestOfApp> | undefined;
 
-/** The rest of the app if it has already arrived. */
+/** The rest of the app if it can be had without waiting: once arrived, and always on a phone. */
 export function restOfAppAtHand(): RestOfApp | undefined {
+  loaded ??= restOfAppInBundle();
   return loaded;
 }
 
 /** Fetches everything the login does not need to paint, once; a failed fetch is forgotten. */
 export function loadRestOfApp(): Promise<RestOfApp> {
-  if (loaded !== undefined) return Promise.resolve(loaded);
+  const atHand = restOfAppAtHand();
+  if (atHand !== undefined) return Promise.resolve(atHand);
   pending ??= importRestOfApp().then(
     (rest) => {
       loaded = rest;
@@ -37,7 +39,7 @@ const retryDelayMs = 2000;
  * fetch is tried again. `start` chooses when the first fetch goes out (at once by default).
  */
 export function useRestOfApp(start: (fetch: () => void) => () => void = runNow): RestOfApp | undefined {
-  const [rest, setRest] = useState<RestOfApp | undefined>(loaded);
+  const [rest, setRest] = useState<RestOfApp | undefined>(restOfAppAtHand);
   useEffect(() => {
     if (rest !== undefined) return undefined;
     let live = true;

@@ -1,6 +1,10 @@
 import type { RestOfApp } from './rest_of_app_chunk.types';
 
-/** In the one app bundle already; its modules are initialised only now, after the first frame. */
+/** Already in the one app bundle: its modules are initialised only now, on first use. */
+export function restOfAppInBundle(): RestOfApp {
+  return require('./Routes/chunks/rest_of_app') as RestOfApp;
+}
+
 export function importRestOfApp(): Promise<RestOfApp> {
-  return Promise.resolve().then(() => require('./Routes/chunks/rest_of_app') as RestOfApp);
+  return Promise.resolve().then(restOfAppInBundle);
 }

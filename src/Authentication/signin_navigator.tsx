@@ -1,18 +1,15 @@
 import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
 import { pushReplacementNamed } from '../Routes/navigation';
 import type { SignInStackParamList } from '../Routes/route_names';
+import { registerScreen, socialSignUpScreen, verificationScreen } from '../Routes/routes';
 import { createStackNavigator } from '../Routes/stack_navigator';
 import { appTheme } from '../Theme/style';
 import { leaveFlow } from './leave_flow';
 import { LoginPage } from './Login/login_page';
-import { LoginScope, useLoginHandover } from './Login/login_session';
-import { SocialSignUpPage } from './Login/social_sign_up_page';
-import { RegisterPage } from './Register/register_page';
-import { VerificationPage } from './Verification/verification_page';
 
 export type SignInNavigation = NativeStackNavigationProp<SignInStackParamList>;
 
@@ -34,28 +31,6 @@ export function popSignInStack(): boolean {
 }
 
 const Stack = createStackNavigator<SignInStackParamList>();
-
-/**
- * The login as the flow's first route. The first one takes over the login painted before the
- * navigator arrived, with a Continue tapped there in the meantime.
- */
-function LoginRoute() {
-  const navigation = useNavigation<SignInNavigation>();
-  const handover = useLoginHandover();
-  const [session] = useState(() => handover.take());
-  const scope = useMemo(() => ({ session, onContinue: () => navigation.push('login/signUp') }), [session, navigation]);
-  useEffect(() => {
-    if (!session.takeQueuedContinue()) return undefined;
-    // A step later, once the browser's history holds the login's own entry to come back to.
-    const step = setTimeout(() => navigation.push('login/signUp'), 0);
-    return () => clearTimeout(step);
-  }, [session, navigation]);
-  return (
-    <LoginScope value={scope}>
-      <LoginPage />
-    </LoginScope>
-  );
-}
 
 /** The sign-in flow in a stack of its own, so back steps through its screens without leaving it. */
 export function SignInNavigator() {
@@ -96,12 +71,12 @@ export function SignInNavigator() {
         },
       })}
     >
-      <Stack.Screen name="signIn/" component={LoginRoute} />
-      <Stack.Screen name="login/signUp" component={RegisterPage} />
+      <Stack.Screen name="signIn/" component={LoginPage} />
+      <Stack.Screen name="login/signUp" component={registerScreen.Screen} />
       <Stack.Screen name="login/verification">
-        {() => <VerificationPage onVerificationDone={onVerificationDone} />}
+        {() => <verificationScreen.Screen onVerificationDone={onVerificationDone} />}
       </Stack.Screen>
-      <Stack.Screen name="login/social_login" component={SocialSignUpPage} />
+      <Stack.Screen name="login/social_login" component={socialSignUpScreen.Screen} />
     </Stack.Navigator>
   );
 }

@@ -1,10 +1,8 @@
 import { MaterialIcons } from './icons/material_icons';
-import { useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { appTheme, textStyle } from '../Theme/style';
-import { putCaretAtEnd } from './caret_at_end';
-import type { FieldDraft } from './field_draft';
 import { textCursorStyle } from './text_cursor_style';
 
 export interface EntryFieldProps {
@@ -16,8 +14,6 @@ export interface EntryFieldProps {
   readonly maxLength?: number;
   readonly suffixIcon?: ComponentProps<typeof MaterialIcons>['name'];
   readonly textCapitalization?: 'none' | 'sentences' | 'words' | 'characters';
-  /** Carries the text and focus over to the copy of this field that replaces it. */
-  readonly draft?: FieldDraft;
 }
 
 const slotSize = 40;
@@ -29,8 +25,7 @@ const inputHeight = Math.max(typedStyle.lineHeight ?? 0, hintStyle.lineHeight ??
 
 /**
  * A captioned single-line field. The typed text stays inside the platform field: no screen reads
- * it, and only a draft carries it on to the copy that replaces this one. The trailing slot is
- * always there, so every field has the same height.
+ * it. The trailing slot is always there, so every field has the same height.
  */
 export function EntryField({
   label,
@@ -41,37 +36,21 @@ export function EntryField({
   maxLength,
   suffixIcon,
   textCapitalization = 'sentences',
-  draft,
 }: EntryFieldProps) {
-  const input = useRef<TextInput>(null);
-  // A copy that takes over from an earlier one starts where that one is.
-  const [start] = useState(() => ({ text: draft?.text ?? initialValue, focus: draft?.focused === true }));
   // The hint has its own, larger style; the platform draws it in the field's font, so the field
   // wears the hint's style while it is empty. Its height stays put either way.
-  const [empty, setEmpty] = useState(!start.text);
+  const [empty, setEmpty] = useState(!initialValue);
   const [focused, setFocused] = useState(false);
-  // Set while the field is being taken out: the blur that may cause is not the rider's.
-  const going = useRef(false);
-  useLayoutEffect(() => {
-    going.current = false;
-    // Typing on goes on at the end, as it would have in the field this one replaces.
-    if (start.focus && input.current !== null) putCaretAtEnd(input.current, start.text?.length ?? 0);
-    return () => {
-      going.current = true;
-    };
-  }, [start]);
   return (
     <View style={styles.field}>
       <Text style={styles.caption}>{label}</Text>
       <View style={[styles.row, focused ? styles.rowFocused : null]}>
         <TextInput
-          ref={input}
           style={[styles.input, empty ? styles.hintStyle : styles.textStyle]}
           accessibilityLabel={label}
           placeholder={hint}
           placeholderTextColor={styles.hintStyle.color}
-          defaultValue={start.text}
-          autoFocus={start.focus}
+          defaultValue={initialValue}
           editable={!readOnly}
           showSoftInputOnFocus={!readOnly}
           keyboardType={keyboardType}
@@ -82,18 +61,9 @@ export function EntryField({
           cursorColor={appTheme.primaryColor}
           selectionColor={appTheme.primaryColor}
           underlineColorAndroid="transparent"
-          onChangeText={(text) => {
-            setEmpty(text.length === 0);
-            draft?.changed(text);
-          }}
-          onFocus={() => {
-            setFocused(true);
-            draft?.focusChanged(true);
-          }}
-          onBlur={() => {
-            setFocused(false);
-            if (!going.current) draft?.focusChanged(false);
-          }}
+          onChangeText={(text) => setEmpty(text.length === 0)}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
         />
         {suffixIcon ? (
           // Shown for looks only: it has no action, so it is no stop for the keyboard and no

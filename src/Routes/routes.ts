@@ -10,6 +10,13 @@ import { screenModules } from './screen_modules';
 
 export type ScreenBuilder = () => ComponentType<object>;
 
+type Preloadable = Pick<LazyScreen<never>, 'preload'>;
+
+// The sign-in flow's screens after the login.
+export const registerScreen = lazyScreen(screenModules.register, appTheme.scaffoldBackgroundColor);
+export const verificationScreen = lazyScreen(screenModules.verification, appTheme.scaffoldBackgroundColor);
+export const socialSignUpScreen = lazyScreen(screenModules.socialSignUp, appTheme.scaffoldBackgroundColor);
+
 // The screens behind sign-in, each shown over its own background colour should its code not be at hand.
 const mainScreen = lazyScreen(screenModules.bottomNavigation, appTheme.backgroundColor);
 const myDeliveries = lazyScreen(screenModules.myDeliveries, appTheme.scaffoldBackgroundColor);
@@ -17,6 +24,7 @@ const deliveryInfo = lazyScreen(screenModules.deliveryInfo, kWhiteColor);
 const myProfile = lazyScreen(screenModules.myProfile, appTheme.scaffoldBackgroundColor);
 const tnc = lazyScreen(screenModules.tnc, appTheme.scaffoldBackgroundColor);
 const contactUs = lazyScreen(screenModules.contactUs, appTheme.scaffoldBackgroundColor);
+const languagePage = lazyScreen(screenModules.languagePage, kWhiteColor);
 
 /** The promotion page, pushed as a plain route outside the named table. */
 export const buyThisAppPage = lazyScreen(screenModules.buyThisAppPage, kWhiteColor);
@@ -31,8 +39,7 @@ export class PageRoutes {
       my_profile_page: () => myProfile.Screen,
       tnc_page: () => tnc.Screen,
       contact_us_page: () => contactUs.Screen,
-      language_page: () =>
-        (require('../app_settings/ui/language_sheet') as typeof import('../app_settings/ui/language_sheet')).LanguageSheet,
+      language_page: () => languagePage.Screen,
       signInNavigator: () =>
         (require('../Authentication/signin_navigator') as typeof import('../Authentication/signin_navigator')).SignInNavigator,
     };
@@ -40,15 +47,15 @@ export class PageRoutes {
 }
 
 // What a screen can open next, so its code is initialised while the rider is still on that screen.
-const nextScreens: Readonly<Record<string, readonly LazyScreen<object>[]>> = {
+const nextScreens: Readonly<Record<string, readonly Preloadable[]>> = {
   // The delivery screen is the heaviest to start; the sign-in flow leaves time enough for it.
-  [homeRouteName]: [mainScreen, myDeliveries, deliveryInfo],
-  signInNavigator: [mainScreen, myDeliveries, deliveryInfo],
+  [homeRouteName]: [registerScreen, verificationScreen, mainScreen, myDeliveries, deliveryInfo],
+  signInNavigator: [registerScreen, verificationScreen, mainScreen, myDeliveries, deliveryInfo],
   home: [deliveryInfo, myProfile, tnc, contactUs, buyThisAppPage],
   my_deliveries: [deliveryInfo],
 };
 
-const warming = new Set<LazyScreen<object>>();
+const warming = new Set<Preloadable>();
 
 /** Warms up the code of the screens that the route `name` leads to (once each, at a quiet moment). */
 export function warmUpAfter(name: string): void {

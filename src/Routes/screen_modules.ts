@@ -1,20 +1,31 @@
 import type { ComponentType } from 'react';
 
+import { loadRestOfApp, restOfAppAtHand, type RestOfApp } from '../rest_of_app';
 import type { ScreenLoader } from './lazy_screen';
 
-// These screens travel in the same piece as the navigator (see chunks/rest_of_app), so each is at
-// hand; it is evaluated on first use.
-type MainScreen = typeof import('./chunks/main_screen');
-type AccountPages = typeof import('./chunks/account_pages');
+type Screens = RestOfApp['screens'];
+type ScreenProps<K extends keyof Screens> = ReturnType<Screens[K]> extends ComponentType<infer P> ? P & object : never;
+
+// Every screen but the login travels in the piece that arrives after the login's first frame (see
+// chunks/rest_of_app); once it is here each screen is at hand, evaluated on first use.
+function fromRestOfApp<K extends keyof Screens>(name: K): ScreenLoader<ScreenProps<K>> {
+  return () => {
+    const rest = restOfAppAtHand();
+    if (rest !== undefined) return rest.screens[name]() as ComponentType<ScreenProps<K>>;
+    return loadRestOfApp().then((arrived) => arrived.screens[name]() as ComponentType<ScreenProps<K>>);
+  };
+}
 
 export const screenModules = {
-  bottomNavigation: () => (require('./chunks/main_screen') as MainScreen).BottomNavigation,
-  myDeliveries: () => (require('./chunks/main_screen') as MainScreen).MyDeliveriesPage,
-  deliveryInfo: () => (require('../Pages/delivery_info') as typeof import('../Pages/delivery_info')).DeliveryInfo,
-  myProfile: () => (require('./chunks/account_pages') as AccountPages).MyProfilePage,
-  tnc: () => (require('./chunks/account_pages') as AccountPages).TncPage,
-  contactUs: () => (require('./chunks/account_pages') as AccountPages).ContactUsPage,
-  buyThisAppPage: () =>
-    (require('../buy_this_app/UI/buy_this_app_page') as typeof import('../buy_this_app/UI/buy_this_app_page'))
-      .BuyThisAppRoute as ComponentType<object>,
-} satisfies Record<string, ScreenLoader<object>>;
+  register: fromRestOfApp('register'),
+  verification: fromRestOfApp('verification'),
+  socialSignUp: fromRestOfApp('socialSignUp'),
+  bottomNavigation: fromRestOfApp('bottomNavigation'),
+  myDeliveries: fromRestOfApp('myDeliveries'),
+  deliveryInfo: fromRestOfApp('deliveryInfo'),
+  myProfile: fromRestOfApp('myProfile'),
+  tnc: fromRestOfApp('tnc'),
+  contactUs: fromRestOfApp('contactUs'),
+  buyThisAppPage: fromRestOfApp('buyThisAppPage'),
+  languagePage: fromRestOfApp('languagePage'),
+};

@@ -1,3 +1,5 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,12 +16,9 @@ import { useAppLocalizations } from '../../generated/l10n';
 import { loadRestOfApp, restOfAppAtHand, type RestOfApp } from '../../rest_of_app';
 import { appTheme, textStyle } from '../../Theme/style';
 import { logUnhandledError } from '../../unhandled_error_log';
-import { useLoginScope } from './login_session';
+import type { SignInStackParamList } from '../../Routes/route_names';
 
 const subscribeDelayMs = 4000;
-// The sheet comes up once the screen's own entrance is over: its code arriving and starting up
-// would otherwise cost the entrance its frames on a slow phone.
-export const languageSheetDelayMs = 1000;
 
 export function LoginPage() {
   return <LoginBody />;
@@ -28,44 +27,38 @@ export function LoginPage() {
 /** The flow's first screen: country and phone number, then on to registration. */
 export function LoginBody() {
   const texts = useAppLocalizations();
-  const { session, onContinue } = useLoginScope();
+  const navigation = useNavigation<NativeStackNavigationProp<SignInStackParamList>>();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const showLanguageSheet = useShowLanguageSheet();
   const overlays = useOverlays();
 
-  // Once per appearance (both openers are stable for the life of the tree): after the first frame
-  // the language sheet (once the entrance is over) and 4 s later the subscribe dialog, unless this
-  // screen is gone by then.
-  // The appearance may pass from the login painted first to the navigator's own.
+  // Once per appearance (both openers are stable for the life of the tree): right after the first
+  // frame the language sheet, and 4 s later the subscribe dialog, unless this screen is gone by then.
   useEffect(() => {
-    session.entranceStartedAt ??= Date.now();
-    session.attach(() => {
-      let delay: ReturnType<typeof setTimeout> | undefined;
-      let sheetDelay: ReturnType<typeof setTimeout> | undefined;
-      const cancelFrame = afterFirstFrame(() => {
-        sheetDelay = setTimeout(showLanguageSheet, languageSheetDelayMs);
-        delay = setTimeout(() => {
-          const open = ({ buyThisApp }: RestOfApp) => {
-            if (session.shown) buyThisApp().showSubscribeDialog(overlays).catch(logUnhandledError);
-          };
-          // By now the dialog's code is normally here; should it not be, it opens once it is.
-          const rest = restOfAppAtHand();
-          if (rest !== undefined) open(rest);
-          else loadRestOfApp().then(open, logUnhandledError);
-        }, subscribeDelayMs);
-      });
-      return () => {
-        cancelFrame();
-        clearTimeout(sheetDelay);
-        clearTimeout(delay);
-      };
+    let live = true;
+    let delay: ReturnType<typeof setTimeout> | undefined;
+    const cancelFrame = afterFirstFrame(() => {
+      showLanguageSheet();
+      delay = setTimeout(() => {
+        const open = ({ buyThisApp }: RestOfApp) => {
+          if (live) buyThisApp().showSubscribeDialog(overlays).catch(logUnhandledError);
+        };
+        // By now the dialog's code is normally here; should it not be, it opens once it is.
+        const rest = restOfAppAtHand();
+        if (rest !== undefined) open(rest);
+        else loadRestOfApp().then(open, logUnhandledError);
+      }, subscribeDelayMs);
     });
-    return () => session.detach();
-  }, [session, showLanguageSheet, overlays]);
+    return () => {
+      live = false;
+      cancelFrame();
+      clearTimeout(delay);
+    };
+  }, [showLanguageSheet, overlays]);
 
   return (
-    <FadedSlideEntrance role="main" style={styles.screen} since={session.entranceStartedAt}>
+    <FadedSlideEntrance role="main" style={styles.screen}>
       <PlainScrollView style={styles.screen} contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom }}>
         <View style={styles.gap50} />
         <Picture source={require('../../../assets/images/logo.png')} style={styles.logo} />
@@ -82,9 +75,9 @@ export function LoginBody() {
             readOnly
             suffixIcon="arrow-drop-down"
           />
-          <EntryField label={texts.phoneText} hint={texts.phoneHint} keyboardType="number-pad" draft={session.phone} />
+          <EntryField label={texts.phoneText} hint={texts.phoneHint} keyboardType="number-pad" />
           <View style={styles.gap16} />
-          <CustomButton borderRadius={continueCorners} onPressed={onContinue} />
+          <CustomButton borderRadius={continueCorners} onPressed={() => navigation.push('login/signUp')} />
           <Text style={styles.otpNote}>{`\n${texts.signinOTP}`}</Text>
           <View style={styles.gap50} />
         </View>

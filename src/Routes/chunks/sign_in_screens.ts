@@ -1,0 +1,4 @@
+// The sign-in flow's screens after the login, fetched with the rest of the app.
+export { SocialSignUpPage } from '../../Authentication/Login/social_sign_up_page';
+export { RegisterPage } from '../../Authentication/Register/register_page';
+export { VerificationPage } from '../../Authentication/Verification/verification_page';
