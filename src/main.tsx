@@ -9,7 +9,7 @@ import { AppNavigator } from './app_navigator';
 import { OverlayHost } from './Components/overlay_host';
 import { LocalizationsScope } from './localizations_scope';
 import { resetLocation } from './reset_location';
-import { loadRestOfApp } from './rest_of_app';
+import { MapUtils } from './map_utils';
 import { RestartWidget } from './restart_widget';
 import { registerFonts } from './Theme/register_fonts';
 import { useCubitState } from './state/cubit';
@@ -48,9 +48,7 @@ export function App() {
 export function prepareMarkerIcon(): void {
   afterFirstFrame(() =>
     whenQuiet(() => {
-      loadRestOfApp()
-        .then(({ mapUtils }) => mapUtils().getMarkerPic())
-        .catch(logUnhandledError);
+      MapUtils.getMarkerPic().catch(logUnhandledError);
     }),
   );
 }

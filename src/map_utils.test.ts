@@ -8,7 +8,8 @@ import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
 import { decode, encode } from 'fast-png';
 
-import { MapUtils, drawMarkerPng, markerss } from './map_utils';
+import { MapUtils, markerss } from './map_utils';
+import { drawMarkerPng } from './map_image/marker_png';
 import { decodePng } from './map_image/raster';
 
 // The bundle's side of asset reading: the app asks for an asset and gets a local file.

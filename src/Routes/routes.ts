@@ -48,9 +48,10 @@ export class PageRoutes {
 
 // What a screen can open next, so its code is initialised while the rider is still on that screen.
 const nextScreens: Readonly<Record<string, readonly Preloadable[]>> = {
-  // The delivery screen is the heaviest to start; the sign-in flow leaves time enough for it.
-  [homeRouteName]: [registerScreen, verificationScreen, mainScreen, myDeliveries, deliveryInfo],
-  signInNavigator: [registerScreen, verificationScreen, mainScreen, myDeliveries, deliveryInfo],
+  // The rest of the flow first, then the main screen's piece (which carries the subscribe dialog);
+  // the delivery map's piece only once the main screen shows.
+  [homeRouteName]: [registerScreen, verificationScreen, mainScreen, myDeliveries],
+  signInNavigator: [registerScreen, verificationScreen, mainScreen, myDeliveries],
   home: [deliveryInfo, myProfile, tnc, contactUs, buyThisAppPage],
   my_deliveries: [deliveryInfo],
 };

@@ -1,31 +1,28 @@
 import type { ComponentType } from 'react';
 
-import { loadRestOfApp, restOfAppAtHand, type RestOfApp } from '../rest_of_app';
+import type { Piece } from '../chunk_loading/piece';
+import { pieces } from './chunks/pieces';
 import type { ScreenLoader } from './lazy_screen';
 
-type Screens = RestOfApp['screens'];
-type ScreenProps<K extends keyof Screens> = ReturnType<Screens[K]> extends ComponentType<infer P> ? P & object : never;
-
-// Every screen but the login travels in the piece that arrives after the login's first frame (see
-// chunks/rest_of_app); once it is here each screen is at hand, evaluated on first use.
-function fromRestOfApp<K extends keyof Screens>(name: K): ScreenLoader<ScreenProps<K>> {
+// Every screen but the login travels in a piece that arrives after the login's first frame (see
+// chunks/pieces); once it is here each screen is at hand, evaluated on first use.
+function fromPiece<T, P extends object>(piece: Piece<T>, pick: (exports: T) => ComponentType<P>): ScreenLoader<P> {
   return () => {
-    const rest = restOfAppAtHand();
-    if (rest !== undefined) return rest.screens[name]() as ComponentType<ScreenProps<K>>;
-    return loadRestOfApp().then((arrived) => arrived.screens[name]() as ComponentType<ScreenProps<K>>);
+    const atHand = piece.atHand();
+    return atHand !== undefined ? pick(atHand) : piece.load().then(pick);
   };
 }
 
 export const screenModules = {
-  register: fromRestOfApp('register'),
-  verification: fromRestOfApp('verification'),
-  socialSignUp: fromRestOfApp('socialSignUp'),
-  bottomNavigation: fromRestOfApp('bottomNavigation'),
-  myDeliveries: fromRestOfApp('myDeliveries'),
-  deliveryInfo: fromRestOfApp('deliveryInfo'),
-  myProfile: fromRestOfApp('myProfile'),
-  tnc: fromRestOfApp('tnc'),
-  contactUs: fromRestOfApp('contactUs'),
-  buyThisAppPage: fromRestOfApp('buyThisAppPage'),
-  languagePage: fromRestOfApp('languagePage'),
+  register: fromPiece(pieces.signIn, (m) => m.RegisterPage),
+  verification: fromPiece(pieces.signIn, (m) => m.VerificationPage),
+  socialSignUp: fromPiece(pieces.signIn, (m) => m.SocialSignUpPage),
+  languagePage: fromPiece(pieces.signIn, (m) => m.LanguageSheet),
+  bottomNavigation: fromPiece(pieces.main, (m) => m.BottomNavigation),
+  myDeliveries: fromPiece(pieces.main, (m) => m.MyDeliveriesPage),
+  myProfile: fromPiece(pieces.main, (m) => m.MyProfilePage),
+  tnc: fromPiece(pieces.main, (m) => m.TncPage),
+  contactUs: fromPiece(pieces.main, (m) => m.ContactUsPage),
+  buyThisAppPage: fromPiece(pieces.main, (m) => m.BuyThisAppRoute as ComponentType<object>),
+  deliveryInfo: fromPiece(pieces.deliveryMap, (m) => m.DeliveryInfo),
 };

@@ -13,12 +13,14 @@ import { PlainScrollView } from '../../Components/plain_scroll_view';
 import { EntryField } from '../../Components/entry_field';
 import { useOverlays } from '../../Components/overlay_host';
 import { useAppLocalizations } from '../../generated/l10n';
-import { loadRestOfApp, restOfAppAtHand, type RestOfApp } from '../../rest_of_app';
+import { pieces } from '../../Routes/chunks/pieces';
 import { appTheme, textStyle } from '../../Theme/style';
 import { logUnhandledError } from '../../unhandled_error_log';
 import type { SignInStackParamList } from '../../Routes/route_names';
 
 const subscribeDelayMs = 4000;
+
+type MainPiece = typeof import('../../Routes/chunks/main_screen');
 
 export function LoginPage() {
   return <LoginBody />;
@@ -41,13 +43,13 @@ export function LoginBody() {
     const cancelFrame = afterFirstFrame(() => {
       showLanguageSheet();
       delay = setTimeout(() => {
-        const open = ({ buyThisApp }: RestOfApp) => {
-          if (live) buyThisApp().showSubscribeDialog(overlays).catch(logUnhandledError);
+        const open = ({ BuyThisApp }: MainPiece) => {
+          if (live) BuyThisApp.showSubscribeDialog(overlays).catch(logUnhandledError);
         };
         // By now the dialog's code is normally here; should it not be, it opens once it is.
-        const rest = restOfAppAtHand();
-        if (rest !== undefined) open(rest);
-        else loadRestOfApp().then(open, logUnhandledError);
+        const main = pieces.main.atHand();
+        if (main !== undefined) open(main);
+        else pieces.main.load().then(open, logUnhandledError);
       }, subscribeDelayMs);
     });
     return () => {

@@ -4,7 +4,7 @@ import type { ComponentProps, ReactElement } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useShowLanguageSheet } from '../../app_settings/ui/language_sheet';
+import { useShowLanguageSheet } from '../../app_settings/ui/show_language_sheet';
 import { BuyThisApp } from '../../buy_this_app/buy_this_app';
 import { FadedScaleEntrance } from '../../Components/entrance_animations';
 import { useOverlays } from '../../Components/overlay_host';

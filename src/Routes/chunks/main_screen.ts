@@ -1,3 +1,14 @@
-// The main screen's code, fetched as one piece after sign-in: tab view, pager, lists and banner.
-export { BottomNavigation } from '../../BottomNavigation/bottom_navigation';
-export { MyDeliveriesPage } from '../../BottomNavigation/MyDeliveries/my_deliveries';
+// The main screen's code, fetched as one piece after the login: tab view, pager, lists, the
+// account tab with the pages it opens, and the promotion module (the subscribe dialog among it).
+import { withGestureRoot, withSheetHost } from './gesture_root';
+import { BottomNavigation as BottomNavigationScreen } from '../../BottomNavigation/bottom_navigation';
+import { MyDeliveriesPage as MyDeliveriesScreen } from '../../BottomNavigation/MyDeliveries/my_deliveries';
+import { TncPage as TncScreen } from '../../BottomNavigation/Account/tnc_page';
+
+export const BottomNavigation = withSheetHost(withGestureRoot(BottomNavigationScreen));
+export const MyDeliveriesPage = withSheetHost(withGestureRoot(MyDeliveriesScreen));
+export const TncPage = withGestureRoot(TncScreen);
+export { ContactUsPage } from '../../BottomNavigation/Account/contact_us_page';
+export { MyProfilePage } from '../../BottomNavigation/Account/my_profile_page';
+export { BuyThisApp } from '../../buy_this_app/buy_this_app';
+export { BuyThisAppRoute } from '../../buy_this_app/UI/buy_this_app_page';

@@ -1,4 +1,5 @@
-// The sign-in flow's screens after the login, fetched with the rest of the app.
+// The sign-in flow's screens after the login, and the language sheet that opens over it.
 export { SocialSignUpPage } from '../../Authentication/Login/social_sign_up_page';
 export { RegisterPage } from '../../Authentication/Register/register_page';
 export { VerificationPage } from '../../Authentication/Verification/verification_page';
+export { LanguageBottomSheetOverlay, LanguageSheet } from './language_sheet_overlay';

@@ -1,13 +1,14 @@
 import { useCallback } from 'react';
 
+import { usePiece } from '../../chunk_loading/use_piece';
 import { useOverlays } from '../../Components/overlay_host';
-import { useRestOfApp } from '../../rest_of_app';
+import { pieces } from '../../Routes/chunks/pieces';
 
 /** The sheet over everything, once its code has arrived (at once when it is already here). */
 function ArrivingLanguageSheet({ onDismissed }: { readonly onDismissed: () => void }) {
-  const rest = useRestOfApp();
-  if (rest === undefined) return null;
-  const { LanguageBottomSheetOverlay } = rest;
+  const signIn = usePiece(pieces.signIn);
+  if (signIn === undefined) return null;
+  const { LanguageBottomSheetOverlay } = signIn;
   return <LanguageBottomSheetOverlay onDismissed={onDismissed} />;
 }
 

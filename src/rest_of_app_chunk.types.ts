@@ -1,1 +1,0 @@
-export type RestOfApp = typeof import('./Routes/chunks/rest_of_app');
