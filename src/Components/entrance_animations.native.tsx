@@ -34,7 +34,7 @@ function shareAt({ duration, curve }: Run, elapsed: number): number {
  */
 function rest(value: Animated.Value, run: Run, elapsed: number): Animated.CompositeAnimation | undefined {
   const { duration, curve } = run;
-  if (elapsed >= duration) return undefined;
+  if (shareAt(run, elapsed) >= 1) return undefined;
   const from = Math.max(0, elapsed) / duration;
   const start = curve(from);
   const easing = from === 0 ? curve : (t: number) => (curve(from + t * (1 - from)) - start) / (1 - start);
@@ -52,7 +52,7 @@ function useRuns(runs: readonly Run[], elapsed: number): readonly Animated.Value
     const animations = values.flatMap((value, index) => rest(value, runs[index], elapsed) ?? []);
     animations.forEach((animation) => animation.start());
     return undefined;
-    // Runs once, at the first show.
+    // Runs once, at the first show (a development build's second effect pass included).
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return values;

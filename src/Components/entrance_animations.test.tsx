@@ -106,8 +106,10 @@ describe('faded slide entrance', () => {
     // Its first frame already stands where the entrance is.
     expect(renderedStyle('entering').opacity).toBeCloseTo(decelerate(elapsed / 1000), 3);
     layOut('entering', 200);
+    let now = 0;
     for (const step of [0, 100, 200]) {
-      elapse(step === 0 ? 0 : 100);
+      elapse(step - now);
+      now = step;
       const moment = elapsed + step;
       const [style] = thread.styles();
       expect(style.opacity).toBeCloseTo(at(moment, 1000, decelerate), 3);
