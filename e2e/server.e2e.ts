@@ -302,7 +302,8 @@ describe('slow and silent clients', () => {
   it('closes a kept-alive connection that asks nothing more', async () => {
     const { answer, ms } = await closedAfter('GET /metadata.json HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
     expect(statusOf(answer)).toBe(200);
-    expect(ms).toBeLessThan(10000);
+    // Node keeps a second of grace past the keep-alive time; its default alone is 5 s.
+    expect(ms).toBeLessThan(4000);
   });
 });
 
