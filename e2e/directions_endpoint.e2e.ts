@@ -1,7 +1,7 @@
 // The server `npm start` runs, answering the web build's directions request at its own origin.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
-import { createServer, type Server, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
@@ -21,7 +21,30 @@ const appQuery =
   '&mode=driving&avoidHighways=false&avoidFerries=true&avoidTolls=false';
 const directionsPath = '/maps/api/directions/json';
 
-type Fault = 'none' | 'denied' | 'server error' | 'redirect' | 'no answer' | 'too large' | 'connection dropped';
+type Fault =
+  | 'none'
+  | 'denied'
+  | 'server error'
+  | 'redirect'
+  | 'no answer'
+  | 'too large'
+  | 'connection dropped'
+  | 'echo'
+  | 'echo in an error'
+  | 'echo as HTML'
+  | 'echo in a redirect'
+  | 'echo as broken JSON'
+  | 'JSON as text';
+
+/** Every character percent-encoded, `times` over: a form of the text no plain search finds. */
+function encodedWhole(text: string, times = 1): string {
+  let encoded = text;
+  for (let i = 0; i < times; i++) encoded = [...encoded].map((c) => `%${c.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}`).join('');
+  return encoded;
+}
+
+/** The key as a careless service could quote it back. */
+const keyForms = (key: string) => [key, encodeURIComponent(key), encodedWhole(key), encodedWhole(key).toLowerCase(), encodedWhole(key, 2)];
 
 /** Stands in for the directions service; `fault` says how it misbehaves. */
 class FakeDirectionsService {
@@ -56,10 +79,43 @@ class FakeDirectionsService {
         case 'connection dropped':
           req.socket.destroy();
           break;
+        default:
+          this._echo(req, res);
       }
     });
     await new Promise<void>((resolve) => this._server?.listen(0, '127.0.0.1', resolve));
     this.url = `http://127.0.0.1:${(this._server.address() as AddressInfo).port}`;
+  }
+
+  /** Answers with the request it got, quoted in every place an answer has. */
+  private _echo(req: IncomingMessage, res: ServerResponse): void {
+    const url = req.url ?? '';
+    const quoted = { url, headers: req.headers, encoded: encodeURIComponent(url), whole: encodedWhole(url), twice: encodedWhole(url, 2) };
+    const echoHeaders = { 'x-echo': url, 'x-echo-encoded': encodedWhole(url), location: url };
+    switch (this.fault) {
+      case 'echo':
+        res.writeHead(200, { ...echoHeaders, 'content-type': 'application/json' }).end(JSON.stringify({ status: 'OK', routes: [], ...quoted }));
+        break;
+      case 'echo in an error':
+        res
+          .writeHead(400, { ...echoHeaders, 'content-type': 'application/json; charset=UTF-8' })
+          .end(JSON.stringify({ status: 'INVALID_REQUEST', error_message: `Invalid request ${url} (${quoted.whole})`, [url]: quoted.twice }));
+        break;
+      case 'echo as HTML':
+        res.writeHead(200, { ...echoHeaders, 'content-type': 'text/html' }).end(`<html><body>${url}<script>alert(1)</script></body></html>`);
+        break;
+      case 'echo in a redirect':
+        res.writeHead(302, echoHeaders).end(`Moved to ${url}`);
+        break;
+      case 'echo as broken JSON':
+        res.writeHead(200, { ...echoHeaders, 'content-type': 'application/json' }).end(`{"status":"OK","url":"${url}"`);
+        break;
+      case 'JSON as text':
+        res.writeHead(200, { ...echoHeaders, 'content-type': 'text/plain' }).end(JSON.stringify(quoted));
+        break;
+      default:
+        break;
+    }
   }
 
   reset(): void {
@@ -161,13 +217,47 @@ describe('the directions endpoint', () => {
   it.each([
     ['a route', 'none', 200, recordedAnswer],
     ['a refusal', 'denied', 403, '{"status":"REQUEST_DENIED","error_message":"denied"}'],
-    ['a server error', 'server error', 500, 'upstream broke'],
-    ['a redirect, not followed', 'redirect', 302, ''],
-  ] as const)("answers the service's status and body unchanged for %s, asking it with the server's key", async (_case, fault, status, body) => {
+  ] as const)("answers the service's status and JSON for %s as JSON of its own, asking it with the server's key", async (_case, fault, status, body) => {
     upstream.fault = fault;
     const answer = await ask(`${directionsPath}?${appQuery}&key=`);
-    expect({ status: answer.status, body: answer.body }).toEqual({ status, body });
+    expect({ status: answer.status, body: JSON.parse(answer.body) as unknown }).toEqual({ status, body: JSON.parse(body) });
+    expect(JSON.parse(answer.headers)).toEqual(
+      expect.arrayContaining([
+        ['content-type', 'application/json; charset=utf-8'],
+        ['x-content-type-options', 'nosniff'],
+      ]),
+    );
     expect(upstream.requests).toEqual([`${directionsPath}?${appQuery}&key=${serverKey}`]);
+  });
+
+  it.each([
+    ['a server error in plain text', 'server error'],
+    ['a redirect, not followed', 'redirect'],
+    ['a redirect quoting the request', 'echo in a redirect'],
+    ['an HTML page quoting the request', 'echo as HTML'],
+    ['a JSON type with a body that does not parse', 'echo as broken JSON'],
+    ['JSON sent as plain text', 'JSON as text'],
+  ] as const)('answers 502 for %s, with none of it', async (_case, fault) => {
+    upstream.fault = fault;
+    const answer = await ask(`${directionsPath}?${appQuery}&key=`);
+    expect(answer.status).toBe(502);
+    expect(answer.headers).not.toMatch(/"location"|"x-echo|text\/html/);
+    expect(answer.body).not.toMatch(/<|maps\/api/);
+    expect(upstream.requests).toEqual([`${directionsPath}?${appQuery}&key=${serverKey}`]);
+  });
+
+  it.each([
+    ['a route quoting the request in its body and headers', 'echo', 200],
+    ['an error text quoting the request', 'echo in an error', 400],
+  ] as const)('passes on %s without the key in any form', async (_case, fault, status) => {
+    upstream.fault = fault;
+    const answer = await ask(`${directionsPath}?${appQuery}&key=`);
+    expect(answer.status).toBe(status);
+    const text = `${answer.headers}${answer.body}`;
+    for (const form of keyForms(serverKey)) expect(text).not.toContain(form);
+    // The rest of what the service said still comes through.
+    expect(answer.body).toContain('origin=');
+    expect(answer.headers).not.toMatch(/"location"|"x-echo/);
   });
 
   it.each([
@@ -266,7 +356,7 @@ describe.each([
 
 describe('the directions key', () => {
   it('is in no answer and no log line of the server, and in no file of the web export', async () => {
-    for (const fault of ['none', 'denied', 'connection dropped'] as const) {
+    for (const fault of ['none', 'denied', 'connection dropped', 'echo', 'echo in an error', 'echo in a redirect'] as const) {
       upstream.fault = fault;
       await ask(`${directionsPath}?${appQuery}&key=`);
     }
@@ -281,7 +371,7 @@ describe('the directions key', () => {
       .map((entry) => join(entry.parentPath, entry.name));
     expect(files.length).toBeGreaterThan(3);
     for (const key of keys) {
-      for (const answer of answers) expect(`${answer.headers}${answer.body}`).not.toContain(key);
+      for (const answer of answers) for (const form of keyForms(key)) expect(`${answer.headers}${answer.body}`).not.toContain(form);
       for (const line of served.output) expect(line).not.toContain(key);
       for (const file of files) expect(readFileSync(file, 'latin1').includes(key) ? file : 'clean').toBe('clean');
     }

@@ -34,8 +34,56 @@ function upstreamQuery(search, key) {
 }
 
 function refuse(res, status, message, headers = {}) {
-  res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store', ...headers });
+  res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store', 'x-content-type-options': 'nosniff', ...headers });
   res.end(`${message}\n`);
+}
+
+/** Whether a content type names JSON (`application/json` or a `+json` type), whatever its parameters. */
+function isJsonType(contentType) {
+  const essence = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  return essence === 'application/json' || /^application\/[a-z0-9.!#$&^_-]+\+json$/.test(essence);
+}
+
+/** The body as JSON, or undefined when it does not parse. */
+function parseJson(bytes) {
+  try {
+    return JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+  } catch {
+    return undefined;
+  }
+}
+
+// Percent-escapes of ASCII characters, the only ones a key is made of.
+const asciiEscape = /%([0-7][0-9a-f])/gi;
+
+/**
+ * `text` with the key taken out, in plain or percent-encoded form, however many times encoded (a
+ * service that quotes the request URL in an error text hands the key back). A text that holds the
+ * key only once decoded comes out decoded.
+ */
+function withoutKey(text, key) {
+  let plain = text;
+  let next = text.replace(asciiEscape, unescapeAscii);
+  // Each round is shorter than the one before, so this ends.
+  while (next !== plain) {
+    plain = next;
+    next = plain.replace(asciiEscape, unescapeAscii);
+  }
+  return plain.includes(key) ? plain.split(key).join('[key removed]') : text;
+}
+
+function unescapeAscii(_escape, hex) {
+  return String.fromCharCode(Number.parseInt(hex, 16));
+}
+
+/** A fresh copy of the parsed answer with the key taken out of every name and text in it. */
+function scrubbed(value, key) {
+  if (typeof value === 'string') return withoutKey(value, key);
+  if (Array.isArray(value)) return value.map((item) => scrubbed(item, key));
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([name, item]) => [withoutKey(name, key), scrubbed(item, key)]));
+  }
+  return value;
 }
 
 /** Reads a whole body, giving up past `maxBytes`. */
@@ -82,20 +130,35 @@ export function createDirectionsHandler({ upstream, key, timeoutMs, maxBytes, lo
     // A rider who leaves the screen drops the request; stop asking the service then too.
     res.on('close', () => abort.abort());
     try {
-      // A redirect is passed on as it came, never followed to another host with the key.
+      // A redirect is never followed (it would take the key to another host) nor passed on.
       const answer = await fetch(`${upstream}${directionsPath}?${query}`, { signal: abort.signal, redirect: 'manual' });
+      // Only a JSON answer is passed on, as a fresh body with headers of this server's own: nothing
+      // the service sent (an HTML page, a Location header, an echo of the request) reaches the page.
+      const unusable = answer.status >= 300 && answer.status < 400 ? 'a redirect' : isJsonType(answer.headers.get('content-type')) ? undefined : 'not JSON';
+      if (unusable !== undefined) {
+        await answer.body?.cancel().catch(() => undefined);
+        refuse(res, 502, 'The directions service gave no usable answer');
+        log(`directions: upstream answer ${unusable} (502)`);
+        return;
+      }
       const body = await readCapped(answer, maxBytes);
       if (body === undefined) {
         refuse(res, 502, 'The directions answer is too large');
         log('directions: upstream answer too large (502)');
         return;
       }
-      const contentType = answer.headers.get('content-type');
+      const parsed = parseJson(body);
+      if (parsed === undefined) {
+        refuse(res, 502, 'The directions service gave no usable answer');
+        log('directions: upstream answer not JSON (502)');
+        return;
+      }
       res.writeHead(answer.status, {
-        ...(contentType ? { 'content-type': contentType } : {}),
+        'content-type': 'application/json; charset=utf-8',
         'cache-control': 'no-store',
+        'x-content-type-options': 'nosniff',
       });
-      res.end(body);
+      res.end(JSON.stringify(key === '' ? parsed : scrubbed(parsed, key)));
       log(`directions: ${answer.status} in ${Date.now() - started} ms`);
     } catch {
       // The error's text may hold the upstream address and with it the key: it is not logged.

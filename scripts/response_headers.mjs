@@ -1,0 +1,49 @@
+// What the static server says about each answer: how long it may be cached and what the page may load.
+
+export const defaultMapTileUrl = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+
+export const immutable = 'public, max-age=31536000, immutable';
+
+// Expo names scripts and styles `<name>-<md5>.js|css` under /_expo/static/, and assets
+// `<name>.<md5>[@2x].<ext>` under /assets/: a new content always comes under a new name.
+const hashedStatic = /^\/_expo\/static\/(?:[^/]+\/)*[^/]+-[0-9a-f]{32}\.[a-z0-9]+$/;
+const hashedAsset = /^\/assets\/(?:[^/]+\/)*[^/]+\.[0-9a-f]{32}(?:@\d+(?:\.\d+)?x)?\.[a-z0-9]+$/;
+
+/** Whether the file at this path (as requested, decoded) is named by its content's hash. */
+export function isContentHashed(pathname) {
+  return hashedStatic.test(pathname) || hashedAsset.test(pathname);
+}
+
+/** The origin the street tiles come from, as a CSP source, or undefined when the map draws none. */
+export function tileSource(setting = defaultMapTileUrl) {
+  const template = setting.trim() === '' ? defaultMapTileUrl : setting.trim();
+  if (template.toLowerCase() === 'none') return undefined;
+  const match = /^(https?):\/\/([^/?#]+)/i.exec(template);
+  if (match === null) return undefined;
+  const [, scheme, authority] = match;
+  // A `{s}` subdomain (or any other placeholder) in the host stands for several hosts.
+  const placeholder = authority.lastIndexOf('}');
+  const host = placeholder === -1 ? authority : `*${authority.slice(placeholder + 1).replace(/^[^.]*/, '')}`;
+  return `${scheme.toLowerCase()}://${host.toLowerCase()}`;
+}
+
+/**
+ * The page's policy. React Native for Web and expo-font add style rules while the app runs, and
+ * `index.html` carries Expo's style reset inline, hence inline styles; the map marker is a generated
+ * PNG shown from a data: or blob: URL.
+ */
+export function contentSecurityPolicy(mapTileUrl) {
+  const tiles = tileSource(mapTileUrl);
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob:${tiles === undefined ? '' : ` ${tiles}`}`,
+    "font-src 'self'",
+    "connect-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'self'",
+  ].join('; ');
+}
