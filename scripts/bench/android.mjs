@@ -41,7 +41,10 @@ function runCount(root, args) {
     encoding: 'utf8',
     maxBuffer: 1 << 26,
   });
-  if (result.status !== 0) return { value: null, error: result.stderr.trim().split('\n').slice(-3).join(' ') };
+  if (result.status !== 0) {
+    const lines = result.stderr.split('\n').map((line) => line.trim());
+    return { value: null, error: lines.find((line) => /^[A-Za-z]*Error:/.test(line)) ?? lines.filter(Boolean).slice(-1)[0] ?? `exit ${result.status}` };
+  }
   const last = result.stdout.trim().split('\n').pop() ?? '';
   try {
     return { value: JSON.parse(last), error: null };
