@@ -127,7 +127,7 @@ export function installProbe({ loginText, sheetName }) {
         const observer = new MutationObserver(() => {
           if (start()) observer.disconnect();
         });
-        observer.observe(document.documentElement, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-label', 'role'] });
+        observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-label', 'role'] });
         setTimeout(() => {
           observer.disconnect();
           if (stamps.length === 0) resolve(null);
