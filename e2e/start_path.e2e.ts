@@ -14,13 +14,14 @@ afterAll(async () => {
 });
 
 const signIn = 'Sign in with phone number';
-const restOfApp = /\/_expo\/static\/js\/web\/rest_of_app-[^/]*\.js$/;
+// The piece with the rest of sign-in and the language sheet, fetched right after the first frame.
+const signInPiece = /\/_expo\/static\/js\/web\/sign_in_screens-[^/]*\.js$/;
 
 /** Opens the app with the rest of its code held back until the test lets it through. */
 async function openHoldingRestOfApp(respond: (route: Route, attempt: number) => Promise<void>) {
   const app = await openApp(browser, { path: 'about:blank' });
   let attempts = 0;
-  await app.context.route(restOfApp, (route) => respond(route, attempts++));
+  await app.context.route(signInPiece, (route) => respond(route, attempts++));
   await app.page.goto(new URL('/', baseUrl()).toString());
   await app.page.getByText(signIn).waitFor();
   return app;

@@ -1,26 +1,31 @@
 #!/usr/bin/env node
-// Speed benchmark of the web export beside a blank Expo app of the same SDK built in the same run:
-// JS size, cold load, tap-to-frame latency, frame intervals under a 4x CPU slowdown, and heap growth;
-// and for Android the Hermes bundle and the modules initialised before the login renders, for this
-// tree and for an earlier revision. Prints figures with their targets only; nothing here passes or
-// fails on a time. A progress line per build and per round goes to stderr.
+// Speed benchmark of the web export beside a blank Expo app of the same SDK built in the same run,
+// both served as `npm start` serves them: Lighthouse's mobile audit, JS size, cold load, the
+// language sheet's opening, every tap of the rider's road at 1x and 4x CPU, long tasks and bytes
+// over the wire, frame intervals under a 4x CPU slowdown, and heap growth; and for Android the
+// Hermes bundle and the modules initialised before the login renders. Prints figures with their
+// targets only; nothing here passes or fails on a time. A progress line per step goes to stderr.
 //
-//   npm run bench                    # 31 cold loads of each app, 7 runs of every other timing,
-//                                    # 50 delivery visits
-//   BENCH_RUNS=3 BENCH_LOADS=5 BENCH_VISITS=10 npm run bench   # quicker, while iterating
+//   npm run bench                    # 5 Lighthouse runs and 31 cold loads of each app, 7 runs of
+//                                    # every other timing, 50 delivery visits
+//   BENCH_RUNS=3 BENCH_LOADS=5 BENCH_VISITS=10 BENCH_LIGHTHOUSE_RUNS=2 npm run bench   # quicker
 //   BENCH_SKIP_BUILD=1 npm run bench              # reuse .bench/app-dist and .bench/blank-dist
 //   BENCH_BEFORE=<revision>          # the Android "before" figures (default c1f4fde, the start path
 //                                    # before the login was painted ahead of the navigator)
 //   BENCH_SKIP_ANDROID=1             # web figures only
-import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+//   BENCH_SKIP_LIGHTHOUSE=1          # no Lighthouse runs
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { androidFigures } from './bench/android.mjs';
+import { lighthouseRounds } from './bench/lighthouse.mjs';
+import { installProbe } from './bench/page_probe.mjs';
+import { max, median, percentile } from './bench/stats.mjs';
 import { exportWeb, startServer } from './serve_web.mjs';
-import { countStartModules } from './start_modules/count.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 // A cold load takes well under a second but varies by tens of ms with the machine, so it gets more rounds.
@@ -34,19 +39,33 @@ const work = join(root, '.bench');
 const viewport = { width: 412, height: 915 };
 const cpuSlowdown = 4;
 
+const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
+const skipLighthouse = process.env.BENCH_SKIP_LIGHTHOUSE === '1';
+
 const texts = {
   login: 'Sign in with phone number',
+  languageSheet: 'Change Language',
   registration: 'Full Name',
+  verification: 'Enter 6 digit verification code sent on your given number',
+  list: '3 Active Deliveries',
   pickupSheet: 'Set Estimated Time For Pickup',
   deliveryInfo: 'Order ID 114258',
+  earnings: 'Earnings',
+  account: 'View profile',
   newsletter: 'Stay in touch.',
   blank: 'Hello',
 };
 
 const targets = {
+  lighthouseScore: 0.9,
+  tbtMs: 200,
+  lcpMs: 2500,
+  cls: 0.1,
   jsRatio: 1.4,
   loadRatio: 1.5,
-  tapMs: 100,
+  sheetOpenMs: 250,
+  sheetFrameMs: 50,
+  tapMs: { 1: 100, 4: 200 },
   frameMs: 17.2,
   heapGrowth: 0.05,
 };
@@ -99,91 +118,7 @@ function jsSizes(dist) {
   return sum;
 }
 
-const median = (values) => {
-  if (values.length === 0) return NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-const percentile = (values, p) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))];
-};
-
-// Runs in the page before any of its scripts. Times are performance.now(), i.e. ms since navigation.
-function installProbe(loginText) {
-  const findText = (text) => {
-    if (!document.body) return false;
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (node.nodeValue.trim() !== text) continue;
-      const element = node.parentElement;
-      if (element && element.getClientRects().length > 0 && element.checkVisibility({ visibilityProperty: true })) return true;
-    }
-    return false;
-  };
-  // Resolves just after the first frame that paints `text` (checked once a frame, before paint).
-  const whenPainted = (text) =>
-    new Promise((resolve) => {
-      const tick = () => {
-        if (!findText(text)) {
-          requestAnimationFrame(tick);
-          return;
-        }
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve(performance.now());
-        channel.port2.postMessage(0);
-      };
-      requestAnimationFrame(tick);
-    });
-  const frames = { stamps: null };
-  const probe = {
-    findText,
-    whenPainted,
-    loaded: whenPainted(loginText),
-    tap: null,
-    // The next pointerdown starts the clock; the first painted frame showing `text` stops it.
-    armTap(text) {
-      if (findText(text)) throw new Error(`"${text}" already shows before the tap`);
-      probe.tap = new Promise((resolve) => {
-        const onDown = () => {
-          window.removeEventListener('pointerdown', onDown, true);
-          const started = performance.now();
-          whenPainted(text).then((painted) => resolve(painted - started));
-        };
-        window.addEventListener('pointerdown', onDown, true);
-      });
-    },
-    startFrames() {
-      frames.stamps = [];
-      const stamps = frames.stamps;
-      const tick = (t) => {
-        if (frames.stamps !== stamps) return;
-        stamps.push(t);
-        requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    },
-    stopFrames() {
-      const stamps = frames.stamps ?? [];
-      frames.stamps = null;
-      return stamps.slice(1).map((t, i) => t - stamps[i]);
-    },
-    // Frame intervals over the `ms` after the login text is first painted (its entrance runs 1 s).
-    entrance(ms) {
-      return probe.loaded.then(
-        () =>
-          new Promise((resolve) => {
-            probe.startFrames();
-            setTimeout(() => resolve(probe.stopFrames()), ms);
-          }),
-      );
-    },
-  };
-  window.__bench = probe;
-}
-
-async function newPage(browser, { slowdown = 1, probeText = texts.login } = {}) {
+async function newPage(browser, { slowdown = 1, probe = { loginText: texts.login } } = {}) {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
   // Other hosts are refused; the directions request, which goes to the page's own server, is answered here.
   await context.route(
@@ -196,7 +131,7 @@ async function newPage(browser, { slowdown = 1, probeText = texts.login } = {}) 
       return route.abort();
     },
   );
-  await context.addInitScript(installProbe, probeText);
+  await context.addInitScript(installProbe, probe);
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -205,30 +140,59 @@ async function newPage(browser, { slowdown = 1, probeText = texts.login } = {}) 
   return { context, page, cdp, errors };
 }
 
-async function coldLoad(browser, url, text) {
-  const { context, page } = await newPage(browser, { probeText: text });
+/**
+ * One cold load: the time to the login text painted and, for the app, the language sheet's
+ * opening after the first contentful paint and the frame intervals of its slide.
+ */
+async function coldLoad(browser, url, which) {
+  const probe = which === 'app' ? { loginText: texts.login, sheetName: texts.languageSheet } : { loginText: texts.blank };
+  const { context, page } = await newPage(browser, { probe });
   await page.goto(url);
-  const time = await page.evaluate(() => window.__bench.loaded);
+  const result = await page.evaluate(async () => {
+    const [loaded, fcp, sheet] = await Promise.all([window.__bench.loaded, window.__bench.firstContentfulPaint, window.__bench.sheet]);
+    return { loaded, fcp, loginFrame: window.__bench.loginFrameAt(), sheet };
+  });
   await context.close();
-  return time;
+  const { loaded, fcp, loginFrame } = result;
+  if (result.sheet === null) return { loaded, fcp, sheet: null };
+  const { firstVisible, intervals, slideMs } = result.sheet;
+  return {
+    loaded,
+    fcp,
+    sheet: { openMs: firstVisible - fcp, afterLoginFrameMs: firstVisible - loginFrame, longestMs: max(intervals), slideMs, frames: intervals.length + 1 },
+  };
 }
 
 /** Cold loads of the app and the blank app, one of each per round, so both see the same machine. */
 async function coldLoads(browser, appUrl, blankUrl) {
   const app = [];
   const blank = [];
+  const sheets = [];
+  const fcps = [];
+  let missingSheets = 0;
   for (let i = 0; i < loads; i++) {
     // Which goes first alternates, so neither always meets a warmer browser.
-    if (i % 2 === 0) {
-      app.push(await coldLoad(browser, appUrl, texts.login));
-      blank.push(await coldLoad(browser, blankUrl, texts.blank));
-    } else {
-      blank.push(await coldLoad(browser, blankUrl, texts.blank));
-      app.push(await coldLoad(browser, appUrl, texts.login));
+    const order = i % 2 === 0 ? ['app', 'blank'] : ['blank', 'app'];
+    let sheetNote = '';
+    for (const which of order) {
+      if (which === 'blank') {
+        blank.push((await coldLoad(browser, blankUrl, 'blank')).loaded);
+        continue;
+      }
+      const { loaded, fcp, sheet } = await coldLoad(browser, appUrl, 'app');
+      app.push(loaded);
+      fcps.push(fcp);
+      if (sheet === null) {
+        missingSheets += 1;
+        sheetNote = ', no language sheet';
+      } else {
+        sheets.push(sheet);
+        sheetNote = `, first contentful paint ${fcp.toFixed(0)} ms, sheet +${sheet.openMs.toFixed(0)} ms after it (+${sheet.afterLoginFrameMs.toFixed(0)} ms after the login's frame), slide ${sheet.slideMs.toFixed(0)} ms, longest frame ${sheet.longestMs.toFixed(1)} ms`;
+      }
     }
-    progress(`cold load round ${i + 1}/${loads}: app ${app[i].toFixed(0)} ms, blank ${blank[i].toFixed(0)} ms`);
+    progress(`cold load round ${i + 1}/${loads}: app ${app[i].toFixed(0)} ms, blank ${blank[i].toFixed(0)} ms${sheetNote}`);
   }
-  return { app, blank };
+  return { app, blank, fcps, sheets, missingSheets };
 }
 
 async function entranceFrames(browser, url) {
@@ -249,16 +213,24 @@ async function clearLoginOverlays(page) {
   await page.getByRole('radio', { name: 'English', exact: true }).waitFor();
   await page.waitForTimeout(400);
   await page.getByRole('button', { name: 'Confirm', exact: true }).click();
-  await page.getByText(texts.newsletter, { exact: true }).waitFor({ timeout: 10000 });
+  await page.getByText(texts.newsletter, { exact: true }).waitFor({ timeout: 30000 });
   await page.getByRole('button', { name: 'Close', exact: true }).click();
   await page.getByText(texts.newsletter, { exact: true }).waitFor({ state: 'detached' });
 }
 
-async function measuredTap(page, control, nextText) {
+/** The tap's time to the first painted frame where `condition` holds ({ shows, gone }: marker texts). */
+async function measuredTap(page, control, condition) {
   await control.waitFor();
-  await page.evaluate((text) => window.__bench.armTap(text), nextText);
+  await page.evaluate((c) => window.__bench.armTap(c), condition);
   await control.click();
-  return page.evaluate(() => window.__bench.tap);
+  return page.evaluate(
+    (c) =>
+      Promise.race([
+        window.__bench.tap,
+        new Promise((_, reject) => setTimeout(() => reject(new Error(`no frame where ${JSON.stringify(c)} within 30 s of the tap`)), 30000)),
+      ]),
+    condition,
+  );
 }
 
 const continueButton = (page) => page.getByRole('button', { name: 'Continue', exact: true }).last();
@@ -295,35 +267,122 @@ async function dragPanel(page) {
   await page.mouse.up();
 }
 
-/** The rider's road, fresh each run: login Continue, sign-in, Accept, Done, then a slowed drag. */
+const backButton = (page) => page.getByRole('button', { name: 'Back', exact: true });
+const barItem = (name) => (page) => page.getByRole('tab', { name, exact: true });
+
+/** Every tap of the rider's road, in order, with the control and what the next frame must show. */
+const roadTaps = [
+  { key: 'loginContinue', label: 'Continue: login -> registration', control: continueButton, until: { shows: texts.registration } },
+  { key: 'registrationContinue', label: 'Continue: registration -> verification', control: continueButton, until: { shows: texts.verification } },
+  { key: 'verificationContinue', label: 'Continue: verification -> deliveries list', control: continueButton, until: { shows: texts.list } },
+  { key: 'accept', label: 'Accept -> estimated-time sheet', control: acceptButton, until: { shows: texts.pickupSheet } },
+  { key: 'done', label: 'Done -> delivery info', control: doneButton, until: { shows: texts.deliveryInfo } },
+  { key: 'back', label: 'Back: delivery info -> list', control: backButton, until: { shows: texts.list, gone: texts.deliveryInfo } },
+  { key: 'tabHome', label: 'Bottom bar Home', control: barItem('Home'), until: { shows: texts.earnings } },
+  { key: 'tabAccount', label: 'Bottom bar Account', control: barItem('Account'), until: { shows: texts.account } },
+  { key: 'tabDeliveries', label: 'Bottom bar Deliveries', control: barItem('Deliveries'), until: { shows: texts.list } },
+];
+
+const header = (headers, name) => Object.entries(headers).find(([key]) => key.toLowerCase() === name)?.[1];
+
+/** Records every response's compressed size on the wire (body and headers) and its encoding. */
+async function trackTransfer(cdp) {
+  const requests = new Map();
+  cdp.on('Network.requestWillBeSent', (event) => {
+    if (!requests.has(event.requestId)) requests.set(event.requestId, { url: event.request.url, sentAt: event.wallTime * 1000, bytes: 0, encoding: null });
+  });
+  cdp.on('Network.responseReceived', (event) => {
+    const request = requests.get(event.requestId);
+    if (request) request.encoding = header(event.response.headers, 'content-encoding') ?? 'none';
+  });
+  cdp.on('Network.loadingFinished', (event) => {
+    const request = requests.get(event.requestId);
+    if (request) request.bytes = event.encodedDataLength;
+  });
+  await cdp.send('Network.enable');
+  return requests;
+}
+
+/** Bytes of every request, and of those sent before the frame that painted the login. */
+function transferSummary(requests, loginFrameWall) {
+  const all = [...requests.values()];
+  const sum = (list) => list.reduce((total, request) => total + request.bytes, 0);
+  const encodings = new Set(all.filter((r) => r.url.endsWith('.js') && r.encoding !== null).map((r) => r.encoding));
+  return {
+    road: sum(all),
+    startUp: sum(all.filter((r) => r.sentAt <= loginFrameWall)),
+    requests: all.length,
+    jsEncoding: [...encodings].join(', ') || 'none',
+  };
+}
+
+/**
+ * The rider's road, fresh each run, at `slowdown` times CPU: the language sheet confirmed and the
+ * newsletter closed, then every tap of `roadTaps`, each once the screen before it has settled. At
+ * the delivery map, the long tasks since the first paint; on a slowed road also a panel drag and
+ * the bytes over the wire.
+ */
+async function road(browser, url, slowdown) {
+  const app = await newPage(browser, { slowdown });
+  const { page, cdp } = app;
+  const slowed = slowdown > 1;
+  const requests = slowed ? await trackTransfer(cdp) : null;
+  await page.goto(url);
+  await page.evaluate(() => window.__bench.loaded);
+  const taps = {};
+  let longTasks = null;
+  let drag = [];
+  await clearLoginOverlays(page);
+  for (const tap of roadTaps) {
+    taps[tap.key] = await measuredTap(page, tap.control(page), tap.until);
+    if (tap.key === 'done') {
+      await waitForRoute(page);
+      longTasks = await page.evaluate(async () => window.__bench.longTasks(await window.__bench.firstContentfulPaint, performance.now()));
+      if (slowed) {
+        await page.waitForTimeout(1100);
+        await page.evaluate(() => window.__bench.startFrames());
+        await dragPanel(page);
+        drag = await page.evaluate(() => window.__bench.stopFrames());
+      }
+    }
+    // The entrances run 1 s; the next tap meets a settled screen.
+    await page.waitForTimeout(1100);
+  }
+  let transfer = null;
+  if (requests !== null) {
+    const loginFrameWall = await page.evaluate(() => performance.timeOrigin + window.__bench.loginFrameAt());
+    transfer = transferSummary(requests, loginFrameWall);
+  }
+  const errors = app.errors;
+  await app.context.close();
+  return { taps, longTasks, drag, transfer, errors };
+}
+
+/** The road at 1x and at 4x CPU, alternating, `runs` times each. */
 async function roads(browser, url) {
-  const taps = { continue: [], accept: [], done: [] };
+  const taps = { 1: {}, [cpuSlowdown]: {} };
+  for (const rate of [1, cpuSlowdown]) for (const tap of roadTaps) taps[rate][tap.key] = [];
+  const longTasks = [];
+  const transfers = [];
   const drag = [];
   const errors = [];
   for (let i = 0; i < runs; i++) {
-    const app = await newPage(browser);
-    const { page, cdp } = app;
-    await page.goto(url);
-    await clearLoginOverlays(page);
-    taps.continue.push(await measuredTap(page, continueButton(page), texts.registration));
-    await signIn(page);
-    await page.waitForTimeout(1100);
-    taps.accept.push(await measuredTap(page, acceptButton(page), texts.pickupSheet));
-    taps.done.push(await measuredTap(page, doneButton(page), texts.deliveryInfo));
-    await waitForRoute(page);
-    await page.waitForTimeout(1100);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await page.evaluate(() => window.__bench.startFrames());
-    await dragPanel(page);
-    drag.push(...(await page.evaluate(() => window.__bench.stopFrames())));
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    errors.push(...app.errors);
-    await app.context.close();
-    progress(
-      `road round ${i + 1}/${runs}: taps ${taps.continue[i].toFixed(0)} / ${taps.accept[i].toFixed(0)} / ${taps.done[i].toFixed(0)} ms, drag median ${median(drag).toFixed(1)} ms`,
-    );
+    const rates = i % 2 === 0 ? [1, cpuSlowdown] : [cpuSlowdown, 1];
+    for (const rate of rates) {
+      const result = await road(browser, url, rate);
+      for (const tap of roadTaps) taps[rate][tap.key].push(result.taps[tap.key]);
+      errors.push(...result.errors);
+      if (rate === cpuSlowdown) {
+        longTasks.push(result.longTasks);
+        transfers.push(result.transfer);
+        drag.push(...result.drag);
+      }
+      const line = roadTaps.map((tap) => result.taps[tap.key].toFixed(0)).join(' / ');
+      const extra = rate === cpuSlowdown ? `; long tasks ${result.longTasks.count}, ${result.longTasks.totalMs.toFixed(0)} ms; ${kb(result.transfer.road)} over the wire` : '';
+      progress(`road round ${i + 1}/${runs} at ${rate}x CPU: taps ${line} ms${extra}`);
+    }
   }
-  return { taps, drag, errors };
+  return { taps, longTasks, transfers, drag, errors };
 }
 
 async function heapUsed(cdp) {
@@ -385,56 +444,70 @@ async function heapGrowth(browser, url) {
   return { after5: heap[5], afterAll: heap[visits], errors };
 }
 
-/** A checkout of `revision` beside this one, sharing its node_modules. */
-function checkoutRevision(revision) {
-  const dir = join(work, `tree-${revision}`);
-  if (!existsSync(join(dir, 'package.json'))) {
-    rmSync(dir, { recursive: true, force: true });
-    mkdirSync(dir, { recursive: true });
-    const archive = spawnSync('git', ['archive', '--format=tar', revision], { cwd: root, maxBuffer: 1 << 30 });
-    if (archive.status !== 0) throw new Error(`git archive ${revision} failed: ${archive.stderr}`);
-    const untar = spawnSync('tar', ['-x', '-C', dir], { input: archive.stdout });
-    if (untar.status !== 0) throw new Error(`unpacking ${revision} failed`);
-    symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
-  }
-  return dir;
-}
-
-/** The Hermes bytecode bundle of an Android export of `tree`, in bytes. */
-function hermesBundleSize(tree, out) {
-  rmSync(out, { recursive: true, force: true });
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], {
-    cwd: tree,
-    encoding: 'utf8',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  });
-  if (result.status !== 0) throw new Error(`android export failed in ${tree}:\n${result.stderr.slice(-2000)}`);
-  const dir = join(out, '_expo', 'static', 'js', 'android');
-  return readdirSync(dir)
-    .filter((name) => name.endsWith('.hbc'))
-    .reduce((sum, name) => sum + statSync(join(dir, name)).size, 0);
-}
-
-function androidFigures() {
-  const trees = [['before', beforeRevision, null], ['after', 'this tree', root]];
-  const figures = {};
-  for (const [key, label, given] of trees) {
-    const tree = given ?? checkoutRevision(label);
-    progress(`android export (${label})`);
-    const hermes = hermesBundleSize(tree, join(work, `android-${key}`));
-    progress(`modules initialised before the login renders (${label}), in jest`);
-    figures[key] = { label, hermes, modules: countStartModules(tree) };
-  }
-  return figures;
-}
-
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 const ms = (n) => `${n.toFixed(1)} ms`;
 const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`;
 const verdict = (ok) => (ok ? 'met' : 'NOT met');
 
 function row(label, result, beside, target, ok) {
-  console.log(`${label.padEnd(52)} ${result.padEnd(12)} ${beside.padEnd(26)} ${target.padEnd(14)} ${ok === undefined ? '' : verdict(ok)}`);
+  console.log(`${label.padEnd(62)} ${result.padEnd(12)} ${beside.padEnd(40)} ${target.padEnd(12)} ${ok === undefined ? '' : verdict(ok)}`);
+}
+
+function printLighthouse(lighthouse) {
+  const { app, blank } = lighthouse;
+  console.log(`\nLighthouse 12.2.3, mobile preset (simulated slow 4G, 4x CPU), performance only: medians of ${app.length} runs of each, interleaved`);
+  row('measure', 'app', 'blank', 'target', undefined);
+  const of = (list, key) => median(list.map((figures) => figures[key]));
+  const lines = [
+    ['Performance score', 'score', (v) => v.toFixed(2), (v) => `>= ${targets.lighthouseScore.toFixed(2)}`, (v) => v >= targets.lighthouseScore],
+    ['Total Blocking Time', 'tbt', (v) => `${v.toFixed(0)} ms`, () => `<= ${targets.tbtMs} ms`, (v) => v <= targets.tbtMs],
+    ['Largest Contentful Paint', 'lcp', (v) => `${(v / 1000).toFixed(2)} s`, () => `<= ${(targets.lcpMs / 1000).toFixed(1)} s`, (v) => v <= targets.lcpMs],
+    ['Cumulative Layout Shift', 'cls', (v) => v.toFixed(3), () => `<= ${targets.cls}`, (v) => v <= targets.cls],
+    ['Time to Interactive', 'tti', (v) => `${(v / 1000).toFixed(2)} s`, () => '', () => undefined],
+    ['Bytes transferred', 'bytes', (v) => kb(v), () => '', () => undefined],
+  ];
+  for (const [label, key, format, target, ok] of lines) {
+    const mine = of(app, key);
+    const theirs = of(blank, key);
+    const spread = `${format(Math.min(...app.map((f) => f[key])))}-${format(Math.max(...app.map((f) => f[key])))}`;
+    row(label, format(mine), `${format(theirs)}  (app's range ${spread})`, target(mine), ok(mine));
+  }
+}
+
+function printTaps(road) {
+  console.log(`\nTap -> next painted frame, ${runs} runs of the road at each CPU rate (median, max)`);
+  row('tap', '1x median', '1x max / 4x median / 4x max', 'target', undefined);
+  for (const tap of roadTaps) {
+    const slow = road.taps[1][tap.key];
+    const slowed = road.taps[cpuSlowdown][tap.key];
+    const ok = median(slow) <= targets.tapMs[1] && median(slowed) <= targets.tapMs[cpuSlowdown];
+    row(
+      tap.label,
+      ms(median(slow)),
+      `${ms(max(slow))} / ${ms(median(slowed))} / ${ms(max(slowed))}`,
+      `<= ${targets.tapMs[1]} / ${targets.tapMs[cpuSlowdown]} ms`,
+      ok,
+    );
+  }
+}
+
+function printAndroid(android) {
+  console.log(`\nAndroid (Hermes), before = ${android.beforeRevision}`);
+  row('measure', 'now', 'blank / before', 'target', undefined);
+  row('Hermes bundle', kb(android.hermesAfter), `before ${kb(android.hermesBefore)}`, '', undefined);
+  const { modules } = android;
+  if (modules === null) {
+    row('Android: modules initialised before the login renders', 'n/a', 'the count failed (see the progress lines)', '', undefined);
+  } else if (modules.blank === undefined) {
+    row('Android: modules initialised before the login renders', String(modules.app), 'blank app and Reanimated not counted', '', undefined);
+  } else {
+    const parts = [`blank ${modules.blank}`];
+    if (modules.gestureHandler !== undefined) parts.push(`gesture handler ${modules.gestureHandler}`);
+    if (modules.bottomSheet !== undefined) parts.push(`bottom sheet ${modules.bottomSheet}`);
+    row('Android: modules initialised before the login renders', String(modules.app), parts.join(', '), '', undefined);
+    row('  of them Reanimated', String(modules.reanimated), modules.reanimated > 0 ? 'Reanimated is among them' : 'Reanimated is not among them', '0', modules.reanimated === 0);
+  }
+  row('  the same count on the before revision', android.modulesBefore === null ? 'n/a' : String(android.modulesBefore), '', '', undefined);
 }
 
 async function main() {
@@ -450,28 +523,38 @@ async function main() {
     progress('building the blank Expo app web export');
     buildBlank(blankDist);
   }
-  const android = skipAndroid ? null : androidFigures();
+  const android = skipAndroid ? null : androidFigures({ root, work, beforeRevision, progress });
   const app = jsSizes(appDist);
   const blank = jsSizes(blankDist);
 
-  const appServer = await startServer({ dir: appDist });
-  const blankServer = await startServer({ dir: blankDist });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  // Served as `npm start` serves them; one line per request would drown the progress lines.
+  const quiet = () => {};
+  const appServer = await startServer({ dir: appDist, log: quiet });
+  const blankServer = await startServer({ dir: blankDist, log: quiet });
+  let browser = null;
   try {
+    let lighthouse = null;
+    if (!skipLighthouse && lighthouseRuns > 0) {
+      progress(`lighthouse, ${lighthouseRuns} runs of each app`);
+      lighthouse = await lighthouseRounds({ appUrl: appServer.url, blankUrl: blankServer.url, runs: lighthouseRuns, chromePath: chromiumPath(), work, progress });
+    }
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
     progress(`cold loads, ${loads} rounds`);
-    const { app: appLoads, blank: blankLoads } = await coldLoads(browser, appServer.url, blankServer.url);
+    const cold = await coldLoads(browser, appServer.url, blankServer.url);
     progress(`login entrance at ${cpuSlowdown}x CPU, ${runs} rounds`);
     const entrance = await entranceFrames(browser, appServer.url);
-    progress(`the rider's road, ${runs} rounds`);
+    progress(`the rider's road at 1x and ${cpuSlowdown}x CPU, ${runs} rounds`);
     const road = await roads(browser, appServer.url);
     progress(`heap over ${visits} delivery visits`);
     const heap = await heapGrowth(browser, appServer.url);
 
-    const appLoad = median(appLoads);
-    const blankLoad = median(blankLoads);
+    if (lighthouse !== null) printLighthouse(lighthouse);
+
+    const appLoad = median(cold.app);
+    const blankLoad = median(cold.blank);
     const growth = (heap.afterAll.used - heap.after5.used) / heap.after5.used;
     const objectGrowth = (heap.afterAll.objects - heap.after5.objects) / heap.after5.objects;
     console.log(`\nWeb export, app beside a blank Expo app of the same SDK (${loads} cold loads each; ${runs} runs of the rest; ${visits} delivery visits)`);
@@ -493,14 +576,26 @@ async function main() {
       `<= ${targets.loadRatio}x`,
       appLoad / blankLoad <= targets.loadRatio,
     );
-    for (const [name, label] of [
-      ['continue', 'Tap Continue -> registration painted'],
-      ['accept', 'Tap Accept -> estimated-time sheet painted'],
-      ['done', 'Tap Done -> delivery info painted'],
-    ]) {
-      const values = road.taps[name];
-      row(`${label}, median`, ms(median(values)), `max ${ms(Math.max(...values))}`, `<= ${targets.tapMs} ms`, median(values) <= targets.tapMs);
-    }
+    row('  first contentful paint (the browser\'s), median', ms(median(cold.fcps)), `login text painted ${ms(appLoad)}`, '', undefined);
+    const sheetOpen = cold.sheets.map((sheet) => sheet.openMs);
+    const sheetAfterLogin = cold.sheets.map((sheet) => sheet.afterLoginFrameMs);
+    const sheetLongest = cold.sheets.map((sheet) => sheet.longestMs);
+    const missing = cold.missingSheets > 0 ? `, missing on ${cold.missingSheets} loads` : '';
+    row(
+      'Language sheet: first contentful paint -> first visible frame',
+      ms(median(sheetOpen)),
+      `max ${ms(max(sheetOpen))}${missing}`,
+      `<= ${targets.sheetOpenMs} ms`,
+      cold.sheets.length > 0 && median(sheetOpen) <= targets.sheetOpenMs,
+    );
+    row('  the same from the frame that painted the login text', ms(median(sheetAfterLogin)), `max ${ms(max(sheetAfterLogin))}`, '', undefined);
+    row(
+      'Language sheet: longest frame interval of its slide, median',
+      ms(median(sheetLongest)),
+      `worst ${ms(max(sheetLongest))}, slide ${ms(median(cold.sheets.map((s) => s.slideMs)))}`,
+      `<= ${targets.sheetFrameMs} ms`,
+      cold.sheets.length > 0 && median(sheetLongest) <= targets.sheetFrameMs,
+    );
     row(
       `Frame interval, login entrance, ${cpuSlowdown}x CPU, median`,
       ms(median(entrance)),
@@ -515,6 +610,22 @@ async function main() {
       `<= ${targets.frameMs} ms`,
       median(road.drag) <= targets.frameMs,
     );
+    row(
+      `Long tasks, first paint -> delivery map, ${cpuSlowdown}x CPU, median`,
+      `${median(road.longTasks.map((t) => t.count))} tasks`,
+      `${ms(median(road.longTasks.map((t) => t.totalMs)))} in all, worst run ${ms(max(road.longTasks.map((t) => t.totalMs)))}`,
+      '',
+      undefined,
+    );
+    const transfer = road.transfers[0];
+    row(
+      'Bytes over the wire, start-up (sent before the login frame)',
+      kb(median(road.transfers.map((t) => t.startUp))),
+      `JS sent as: ${transfer.jsEncoding}`,
+      '',
+      undefined,
+    );
+    row('Bytes over the wire, whole road (to the map and the three tabs)', kb(median(road.transfers.map((t) => t.road))), `${transfer.requests} requests`, '', undefined);
     row('JS heap after 5 delivery visits', mb(heap.after5.used), `code ${mb(heap.after5.code)}`, '', undefined);
     row(
       `JS heap after ${visits} delivery visits`,
@@ -530,21 +641,21 @@ async function main() {
       `<= ${targets.heapGrowth * 100} %`,
       objectGrowth <= targets.heapGrowth,
     );
-    if (android !== null) {
-      console.log(`\nAndroid (Hermes), before = ${android.before.label}, after = ${android.after.label}`);
-      row('measure', 'after', 'before', '', undefined);
-      row('Hermes bundle', kb(android.after.hermes), kb(android.before.hermes), '', undefined);
-      row('Modules initialised before the login renders (jest)', String(android.after.modules), String(android.before.modules), '', undefined);
-    }
+    printTaps(road);
+    if (android !== null) printAndroid(android);
     const pageErrors = [...road.errors, ...heap.errors];
     if (pageErrors.length > 0) console.log(`\nPage errors seen during the bench:\n  ${[...new Set(pageErrors)].join('\n  ')}`);
-    console.log(`\nRaw samples (ms): load app [${appLoads.map((t) => t.toFixed(0))}] blank [${blankLoads.map((t) => t.toFixed(0))}]`);
-    console.log(`  taps continue [${road.taps.continue.map((t) => t.toFixed(0))}] accept [${road.taps.accept.map((t) => t.toFixed(0))}] done [${road.taps.done.map((t) => t.toFixed(0))}]`);
+    console.log(`\nRaw samples (ms): load app [${cold.app.map((t) => t.toFixed(0))}] blank [${cold.blank.map((t) => t.toFixed(0))}]`);
+    console.log(`  first contentful paint [${cold.fcps.map((t) => t.toFixed(0))}] sheet after it [${sheetOpen.map((t) => t.toFixed(0))}] after the login's frame [${sheetAfterLogin.map((t) => t.toFixed(0))}]`);
+    for (const rate of [1, cpuSlowdown]) {
+      console.log(`  taps at ${rate}x: ${roadTaps.map((tap) => `${tap.key} [${road.taps[rate][tap.key].map((t) => t.toFixed(0))}]`).join(' ')}`);
+    }
   } finally {
-    await browser.close();
+    await browser?.close();
     appServer.server.close();
     blankServer.server.close();
   }
+  console.log(`\nThe bench took ${((Date.now() - benchStarted) / 60000).toFixed(1)} minutes.`);
 }
 
 await main();
