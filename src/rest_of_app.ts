@@ -1,64 +1,47 @@
 import { useEffect, useState } from 'react';
 
+import { codeLoader } from './chunk_loading/chunk_loader';
 import { importRestOfApp } from './rest_of_app_chunk';
 import type { RestOfApp } from './rest_of_app_chunk.types';
 import { logUnhandledError } from './unhandled_error_log';
 
 export type { RestOfApp };
 
-let loaded: RestOfApp | undefined;
-let pending: Promise<RestOfApp> | undefined;
+const restOfApp = codeLoader.piece(importRestOfApp);
 
 /** The rest of the app if it has already arrived. */
 export function restOfAppAtHand(): RestOfApp | undefined {
-  return loaded;
+  return restOfApp.atHand();
 }
 
-/** Fetches everything the login does not need to paint, once; a failed fetch is forgotten. */
+/** Fetches everything the login does not need to paint, once; the loader tries again until it is here. */
 export function loadRestOfApp(): Promise<RestOfApp> {
-  if (loaded !== undefined) return Promise.resolve(loaded);
-  pending ??= importRestOfApp().then(
-    (rest) => {
-      loaded = rest;
-      return rest;
-    },
-    (error: unknown) => {
-      pending = undefined;
-      throw error;
-    },
-  );
-  return pending;
+  return restOfApp.load();
 }
-
-const retryDelayMs = 2000;
 
 /**
- * The rest of the app once it is in hand. Until then the caller shows what it can; a failed
- * fetch is tried again. `start` chooses when the first fetch goes out (at once by default).
+ * The rest of the app once it is in hand. Until then the caller shows what it can. `start` chooses
+ * when the first fetch goes out (at once by default).
  */
 export function useRestOfApp(start: (fetch: () => void) => () => void = runNow): RestOfApp | undefined {
-  const [rest, setRest] = useState<RestOfApp | undefined>(loaded);
+  const [rest, setRest] = useState<RestOfApp | undefined>(restOfApp.atHand);
   useEffect(() => {
     if (rest !== undefined) return undefined;
     let live = true;
-    let retry: ReturnType<typeof setTimeout> | undefined;
-    const fetchRest = () => {
-      loadRestOfApp().then(
+    const cancelStart = start(() => {
+      restOfApp.load().then(
         (arrived) => {
           if (live) setRest(arrived);
         },
+        // Only a fault of the code itself gets here: loading failures are the loader's to report.
         (error: unknown) => {
-          if (!live) return;
-          logUnhandledError(error);
-          retry = setTimeout(fetchRest, retryDelayMs);
+          if (live) logUnhandledError(error);
         },
       );
-    };
-    const cancelStart = start(fetchRest);
+    });
     return () => {
       live = false;
       cancelStart();
-      clearTimeout(retry);
     };
   }, [rest, start]);
   return rest;
