@@ -134,7 +134,7 @@ describe.each([
   );
 });
 
-it('gives up a code request that never answers and asks again: the language sheet opens and Continue works', async () => {
+it('gives up a code request that never answers and asks again: the language sheet opens, Continue works, and the late answer breaks nothing', async () => {
   const base = new URL(baseUrl());
   const context = await browser.newContext({ viewport: phoneViewport, deviceScaleFactor: 1 });
   await context.route(
@@ -142,15 +142,24 @@ it('gives up a code request that never answers and asks again: the language shee
     (route) => route.abort(),
   );
   const asked: string[] = [];
+  let held: Route | undefined;
   await context.route(restOfAppChunk, async (route: Route) => {
     if (route.request().resourceType() !== 'script') return route.continue();
     asked.push(route.request().url());
     // The first request is left hanging, as on a connection that went quiet.
-    if (asked.length > 1) await route.continue();
+    if (held === undefined) held = route;
+    else await route.continue();
   });
   const page = await context.newPage();
   const loads: string[] = [];
+  const problems: string[] = [];
+  const reported: string[] = [];
   page.on('load', () => loads.push(page.url()));
+  page.on('pageerror', (error) => problems.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(message.text());
+    if (message.text().startsWith('Unhandled error:')) reported.push(message.text());
+  });
   await closeNewsletterWhenItShows(page);
   await page.goto(base.toString());
   await page.getByRole('radio', { name: 'English', exact: true }).waitFor({ timeout: 30000 });
@@ -159,6 +168,18 @@ it('gives up a code request that never answers and asks again: the language shee
   await page.waitForURL((url) => url.pathname.startsWith('/login/signUp'));
   expect(asked).toHaveLength(2);
   expect(new Set(asked).size).toBe(2);
+  expect(reported).toEqual(['Unhandled error: A piece of code did not arrive within 10 s']);
+  expect(await page.locator('script[src*="rest_of_app"]').count()).toBe(1);
+
+  // The first answer turns up after all: its script runs over the code already there.
+  const lateOne = page.waitForEvent('requestfinished', (request) => request.url() === asked[0]);
+  await held?.continue();
+  await lateOne;
+  // It ran: the loader takes a script away once it has loaded.
+  await page.waitForFunction(() => document.querySelector('script[src*="rest_of_app"]') === null);
+  await page.getByRole('button', { name: 'Continue', exact: true }).last().click();
+  await page.waitForURL((url) => url.pathname.startsWith('/login/verification'));
+  expect(problems).toEqual([]);
   expect(loads).toHaveLength(1);
   await context.close();
 });

@@ -27,6 +27,8 @@ export function lazyScreen<P extends object>(load: ScreenLoader<P>, background: 
 
   function LazyRoute(props: P) {
     const [Screen, setScreen] = useState<ComponentType<P> | undefined>(() => {
+      const known = code.atHand();
+      if (known !== undefined) return known;
       // Code that is local is in hand as soon as the load starts; a fault is the effect's to report.
       code.load().catch(ignore);
       return code.atHand();
