@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Component, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { ChunkLoadError } from '../chunk_loading/load_failure';
 import { lazyScreen } from './lazy_screen';
 
 /** A fetch the test settles by hand. */
@@ -73,40 +74,53 @@ describe('lazyScreen', () => {
     expect(screen.getByText('Home 1')).toBeTruthy();
   });
 
-  it('keeps the background up when the fetch fails, then fetches again and shows the screen', async () => {
+  it('keeps the background up while its code fails to arrive, and shows the screen once the loader got it', async () => {
     jest.useFakeTimers();
     try {
       const attempts = [deferred<ComponentType<{ label: string }>>(), deferred<ComponentType<{ label: string }>>()];
       let calls = 0;
       const lazy = lazyScreen(() => attempts[calls++].promise, '#ffffffff');
       render(<lazy.Screen label="Profile" />);
-      // A first fetch under way shows the bare background; a failed one shows that it is still trying.
-      expect(screen.queryByTestId('lazy-screen-retrying', { includeHiddenElements: true })).toBeNull();
-      await act(async () => attempts[0].reject(new Error('offline')));
-      expect(screen.getByTestId('lazy-screen-backdrop')).toBeTruthy();
-      expect(screen.getByTestId('lazy-screen-retrying', { includeHiddenElements: true })).toBeTruthy();
-      expect(warn).toHaveBeenCalledWith('Unhandled error:', 'offline');
+      await act(async () => attempts[0].reject(new ChunkLoadError('Loading code at /profile.js failed', 'unreachable')));
+      expect(backdropColour()).toBe('#ffffffff');
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(warn).toHaveBeenCalledWith('Unhandled error:', 'Loading code at /profile.js failed');
       expect(calls).toBe(1);
 
-      await act(async () => jest.advanceTimersByTime(2000));
+      await act(async () => jest.advanceTimersByTime(500));
       expect(calls).toBe(2);
       await act(async () => attempts[1].resolve(Counter));
       expect(screen.getByText('Profile 0')).toBeTruthy();
+      expect(warn).toHaveBeenCalledTimes(1);
     } finally {
       jest.useRealTimers();
     }
   });
 
-  it('stops fetching once the route is gone', async () => {
+  it('shows at once, at the next visit, code that arrived after its route was gone', async () => {
+    const fetch = deferred<ComponentType<{ label: string }>>();
+    const load = jest.fn(() => fetch.promise);
+    const lazy = lazyScreen(load, '#ffffffff');
+    const view = render(<lazy.Screen label="Terms" />);
+    view.unmount();
+    await act(async () => fetch.resolve(Counter));
+    render(<lazy.Screen label="Terms" />);
+    expect(screen.getByText('Terms 0')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the background up, reporting once, when the screen\'s code throws as it starts', async () => {
     jest.useFakeTimers();
     try {
-      const load = jest.fn(() => Promise.reject(new Error('offline')));
-      const lazy = lazyScreen<object>(load, '#ffffffff');
-      const view = render(<lazy.Screen />);
-      await act(async () => {});
-      view.unmount();
-      await act(async () => jest.advanceTimersByTime(10_000));
-      expect(load).toHaveBeenCalledTimes(1);
+      const load = jest.fn((): ComponentType<object> => {
+        throw new TypeError('undefined is not a function');
+      });
+      const lazy = lazyScreen<object>(load, '#fece2eff');
+      render(<lazy.Screen />);
+      await act(async () => jest.advanceTimersByTime(60_000));
+      expect(backdropColour()).toBe('#fece2eff');
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(warn).toHaveBeenCalledWith('Unhandled error:', 'undefined is not a function');
     } finally {
       jest.useRealTimers();
     }

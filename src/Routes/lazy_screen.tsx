@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { kMainColor } from '../Theme/colors';
+import { codeLoader } from '../chunk_loading/chunk_loader';
 import { logUnhandledError } from '../unhandled_error_log';
 
 /** Gives a screen's component, at once where its code is in hand, or once its code has arrived. */
@@ -14,98 +14,55 @@ export interface LazyScreen<P extends object> {
   preload(): Promise<void>;
 }
 
-const retryDelayMs = 2000;
+const ignore = () => undefined;
 
 /**
  * A screen whose code may arrive later than the route that shows it. Until it is there the route
- * shows the screen's own background colour (never a blank page); a failed fetch is retried, with a
- * spinner on the background from then on so the wait shows.
+ * shows the screen's own background colour (never a blank page); the loader sees to failed fetches.
  * Plain state rather than Suspense: React holds a resolved Suspense boundary back for up to 300 ms
  * after its fallback showed, which a tap would feel.
  */
 export function lazyScreen<P extends object>(load: ScreenLoader<P>, background: string): LazyScreen<P> {
-  let loaded: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
-
-  // The component when it is in hand, else the one fetch under way (a failed fetch is forgotten).
-  const attempt = (): ComponentType<P> | Promise<ComponentType<P>> => {
-    if (loaded !== undefined) return loaded;
-    if (pending !== undefined) return pending;
-    const result = load();
-    if (!isPromise(result)) {
-      loaded = result;
-      return result;
-    }
-    pending = result.then(
-      (screen) => {
-        loaded = screen;
-        return screen;
-      },
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    );
-    return pending;
-  };
-
-  const backdrop = (retrying: boolean) => (
-    <View testID="lazy-screen-backdrop" style={[styles.fill, { backgroundColor: background }]}>
-      {retrying ? (
-        <View style={styles.centre} aria-hidden>
-          <ActivityIndicator testID="lazy-screen-retrying" size="large" color={kMainColor} />
-        </View>
-      ) : null}
-    </View>
-  );
+  const code = codeLoader.piece(load);
 
   function LazyRoute(props: P) {
     const [Screen, setScreen] = useState<ComponentType<P> | undefined>(() => {
-      const result = attempt();
-      return isPromise(result) ? undefined : result;
+      const known = code.atHand();
+      if (known !== undefined) return known;
+      // Code that is local is in hand as soon as the load starts; a fault is the effect's to report.
+      code.load().catch(ignore);
+      return code.atHand();
     });
-    const [retrying, setRetrying] = useState(false);
 
     useEffect(() => {
       if (Screen !== undefined) return undefined;
       let live = true;
-      let retry: ReturnType<typeof setTimeout> | undefined;
-      const fetchScreen = () => {
-        Promise.resolve(attempt()).then(
-          (screen) => {
-            if (live) setScreen(() => screen);
-          },
-          (error: unknown) => {
-            if (!live) return;
-            logUnhandledError(error);
-            setRetrying(true);
-            retry = setTimeout(fetchScreen, retryDelayMs);
-          },
-        );
-      };
-      fetchScreen();
+      code.load().then(
+        (screen) => {
+          if (live) setScreen(() => screen);
+        },
+        (error: unknown) => {
+          if (live) logUnhandledError(error);
+        },
+      );
       return () => {
         live = false;
-        clearTimeout(retry);
       };
     }, [Screen]);
 
-    return Screen === undefined ? backdrop(retrying) : <Screen {...props} />;
+    return Screen === undefined ? (
+      <View testID="lazy-screen-backdrop" style={[styles.fill, { backgroundColor: background }]} />
+    ) : (
+      <Screen {...props} />
+    );
   }
 
   return {
     Screen: LazyRoute,
     async preload() {
-      await attempt();
+      await code.load();
     },
   };
 }
 
-function isPromise<T>(value: T | Promise<T>): value is Promise<T> {
-  return typeof (value as Partial<Promise<T>>).then === 'function';
-}
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-});
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -58,16 +58,16 @@ const nextScreens: Readonly<Record<string, readonly Preloadable[]>> = {
 
 const warming = new Set<Preloadable>();
 
-/** Warms up the code of the screens that the route `name` leads to (once each, at a quiet moment). */
+/**
+ * Warms up the code of the screens that the route `name` leads to (once each, at a quiet moment).
+ * The loader tries a failed fetch again; what still fails is a fault of the screen's code.
+ */
 export function warmUpAfter(name: string): void {
   for (const screen of nextScreens[name] ?? []) {
     if (warming.has(screen)) continue;
     warming.add(screen);
     whenQuiet(() => {
-      screen.preload().catch((error: unknown) => {
-        warming.delete(screen);
-        logUnhandledError(error);
-      });
+      screen.preload().catch(logUnhandledError);
     });
   }
 }

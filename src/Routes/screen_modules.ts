@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { Piece } from '../chunk_loading/piece';
+import type { Piece } from '../chunk_loading/chunk_loader.types';
 import { pieces } from './chunks/pieces';
 import type { ScreenLoader } from './lazy_screen';
 

@@ -1,7 +1,10 @@
-import type { ChunkLoader } from './chunk_loader.types';
+import { logUnhandledError } from '../unhandled_error_log';
+import type { CodeLoader } from './chunk_loader.types';
+import { createCodeLoader } from './load_policy';
 
-// Android and iOS carry all of the app's code in one bundle: nothing is fetched, nothing goes missing.
-export const chunkLoader: ChunkLoader = {
-  isGone: () => false,
+// Android and iOS carry all of the app's code in one bundle: a piece is only initialised late, so
+// nothing is fetched, nothing goes missing, and there is no other build to reload for.
+export const codeLoader: CodeLoader = createCodeLoader({
   reloadApp: () => false,
-};
+  log: logUnhandledError,
+});

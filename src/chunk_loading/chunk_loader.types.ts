@@ -1,7 +1,16 @@
-/** How a piece of the app's code that arrives late is fetched again, and what is done when it is gone. */
-export interface ChunkLoader {
-  /** Whether a failed load means the code is no longer on the server (a redeploy took it away). */
-  isGone(error: unknown): boolean;
-  /** Starts the app afresh from the server; false where it did so a moment ago, or cannot. */
-  reloadApp(): boolean;
+/** A piece of the app's code that may arrive after start-up. */
+export interface Piece<T> {
+  /** The piece's exports once they are in hand (at once after `load` where the code is local). */
+  atHand(): T | undefined;
+  /**
+   * Resolves with the piece's exports. A load that fails or hangs is tried again, ever less often,
+   * until the code is in hand; it rejects only when the code itself throws as it starts.
+   */
+  load(): Promise<T>;
+}
+
+/** The one way the app loads a piece of its code. */
+export interface CodeLoader {
+  /** A piece brought in by `importPiece` (a dynamic `import()` or a `require`), on its first `load`. */
+  piece<T>(importPiece: () => T | Promise<T>): Piece<T>;
 }

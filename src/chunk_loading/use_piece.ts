@@ -1,9 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { logUnhandledError } from '../unhandled_error_log';
-import type { Piece } from './piece';
-
-const retryDelayMs = 2000;
+import type { Piece } from './chunk_loader.types';
 
 /** A piece's exports once they are here; until then the caller shows what it can. */
 export function usePiece<T>(piece: Piece<T>): T | undefined {
@@ -11,23 +9,17 @@ export function usePiece<T>(piece: Piece<T>): T | undefined {
   useEffect(() => {
     if (exports !== undefined) return undefined;
     let live = true;
-    let retry: ReturnType<typeof setTimeout> | undefined;
-    const fetchPiece = () => {
-      piece.load().then(
-        (arrived) => {
-          if (live) setExports(() => arrived);
-        },
-        (error: unknown) => {
-          if (!live) return;
-          logUnhandledError(error);
-          retry = setTimeout(fetchPiece, retryDelayMs);
-        },
-      );
-    };
-    fetchPiece();
+    piece.load().then(
+      (arrived) => {
+        if (live) setExports(() => arrived);
+      },
+      // Only a fault of the code itself gets here: the loader tries again until the code is here.
+      (error: unknown) => {
+        if (live) logUnhandledError(error);
+      },
+    );
     return () => {
       live = false;
-      clearTimeout(retry);
     };
   }, [piece, exports]);
   return exports;

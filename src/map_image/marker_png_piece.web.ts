@@ -1,4 +1,6 @@
-import { retryingImport } from '../chunk_loading/retrying_import';
+import { codeLoader } from '../chunk_loading/chunk_loader';
 
 // The PNG codec is large and needed only once, to draw the marker: it is fetched when it is.
-export const loadMarkerPng: () => Promise<typeof import('./marker_png')> = retryingImport(() => import('./marker_png'));
+const markerPng = codeLoader.piece(() => import('./marker_png'));
+
+export const loadMarkerPng = (): Promise<typeof import('./marker_png')> => markerPng.load();

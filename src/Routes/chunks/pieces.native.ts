@@ -1,9 +1,24 @@
-import { bundledPiece } from '../../chunk_loading/piece';
+import { codeLoader } from '../../chunk_loading/chunk_loader';
+import type { Piece } from '../../chunk_loading/chunk_loader.types';
+import { logUnhandledError } from '../../unhandled_error_log';
 import type { Pieces } from './pieces.types';
 
-// One bundle on Android and iOS: each piece is initialised when first asked for.
+// One bundle on Android and iOS: a piece is at hand whenever it is asked for, and its modules are
+// initialised then.
+function bundled<T>(evaluate: () => T): Piece<T> {
+  const piece = codeLoader.piece(evaluate);
+  return {
+    atHand() {
+      // The require runs within the call, so the piece is in hand as soon as it returns.
+      if (piece.atHand() === undefined) piece.load().catch(logUnhandledError);
+      return piece.atHand();
+    },
+    load: () => piece.load(),
+  };
+}
+
 export const pieces: Pieces = {
-  signIn: bundledPiece(() => require('./sign_in_screens') as typeof import('./sign_in_screens')),
-  main: bundledPiece(() => require('./main_screen') as typeof import('./main_screen')),
-  deliveryMap: bundledPiece(() => require('./delivery_map') as typeof import('./delivery_map')),
+  signIn: bundled(() => require('./sign_in_screens') as typeof import('./sign_in_screens')),
+  main: bundled(() => require('./main_screen') as typeof import('./main_screen')),
+  deliveryMap: bundled(() => require('./delivery_map') as typeof import('./delivery_map')),
 };

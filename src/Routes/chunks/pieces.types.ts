@@ -1,4 +1,4 @@
-import type { Piece } from '../../chunk_loading/piece';
+import type { Piece } from '../../chunk_loading/chunk_loader.types';
 
 /** The pieces the app's code arrives in after the login, in the order the rider needs them. */
 export interface Pieces {

@@ -1,0 +1,183 @@
+import { ChunkLoadError } from './load_failure';
+import { createCodeLoader } from './load_policy';
+import { reloadKey, reloadUnlessJustDone } from './reload_guard';
+
+type Answer = 'hang' | 'unreachable' | 'gone' | 'not-code' | 'unknown module' | 'arrives';
+
+/**
+ * Stands in for the requests a piece makes: each call answers the next entry of `answers` (the
+ * last one repeats) and notes the time it was made.
+ */
+function server(answers: Answer[]) {
+  const askedAt: number[] = [];
+  const importPiece = jest.fn(() => {
+    askedAt.push(Date.now());
+    const answer = answers[Math.min(askedAt.length - 1, answers.length - 1)];
+    switch (answer) {
+      case 'hang':
+        return new Promise<{ piece: string }>(() => undefined);
+      case 'unreachable':
+      case 'gone':
+      case 'not-code':
+        return Promise.reject(new ChunkLoadError(`request ${askedAt.length}: ${answer}`, answer));
+      case 'unknown module':
+        return Promise.reject(new Error('Requiring unknown module "266".'));
+      case 'arrives':
+        return Promise.resolve({ piece: 'the code' });
+    }
+  });
+  return { importPiece, askedAt };
+}
+
+/** The page session's store and the reload, as the browser gives them. */
+function page() {
+  const stored = new Map<string, string>();
+  const storage = {
+    getItem: (key: string) => stored.get(key) ?? null,
+    setItem: (key: string, value: string) => void stored.set(key, value),
+  };
+  const reload = jest.fn();
+  return { storage, reload, stored };
+}
+
+function loaderFor(target = page()) {
+  const log = jest.fn();
+  const loader = createCodeLoader({ reloadApp: () => reloadUnlessJustDone(target), log });
+  return { loader, log, target };
+}
+
+/** The gaps between one request and the next. */
+const gaps = (times: number[]) => times.slice(1).map((at, i) => at - times[i]);
+
+beforeEach(() => jest.useFakeTimers({ now: new Date('2026-03-02T08:00:00Z') }));
+afterEach(() => jest.useRealTimers());
+
+describe('a request that never answers', () => {
+  it('is given up after 10 s and made again, and the piece arrives from the second', async () => {
+    const { importPiece } = server(['hang', 'arrives']);
+    const { loader, log } = loaderFor();
+    const piece = loader.piece(importPiece);
+    const arrived = jest.fn();
+    void piece.load().then(arrived);
+
+    await jest.advanceTimersByTimeAsync(9_999);
+    expect(importPiece).toHaveBeenCalledTimes(1);
+    expect(log).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1 + 500);
+    expect(importPiece).toHaveBeenCalledTimes(2);
+    expect(arrived).toHaveBeenCalledWith({ piece: 'the code' });
+    expect(piece.atHand()).toEqual({ piece: 'the code' });
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(log.mock.calls[0][0]).toMatchObject({ kind: 'timeout' });
+  });
+
+  it('leaves no caller waiting on the hung one: a load asked for meanwhile gets the later answer', async () => {
+    const { importPiece } = server(['hang', 'arrives']);
+    const { loader } = loaderFor();
+    const piece = loader.piece(importPiece);
+    const first = piece.load();
+    await jest.advanceTimersByTimeAsync(5_000);
+    const second = piece.load();
+    await jest.advanceTimersByTimeAsync(5_500);
+    await expect(Promise.all([first, second])).resolves.toEqual([{ piece: 'the code' }, { piece: 'the code' }]);
+    expect(importPiece).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a piece that keeps failing', () => {
+  it('is asked for again after pauses that double from half a second up to 30 s, one report per failure', async () => {
+    const { importPiece, askedAt } = server(['unreachable']);
+    const { loader, log } = loaderFor();
+    void loader.piece(importPiece).load();
+    await jest.advanceTimersByTimeAsync(200_000);
+    expect(gaps(askedAt).slice(0, 9)).toEqual([500, 1_000, 2_000, 4_000, 8_000, 16_000, 30_000, 30_000, 30_000]);
+    expect(log).toHaveBeenCalledTimes(askedAt.length);
+    expect(log.mock.calls.map(([error]) => (error as Error).message).slice(0, 2)).toEqual([
+      'request 1: unreachable',
+      'request 2: unreachable',
+    ]);
+  });
+
+  it('gives each try longer before it is given up, up to a minute', async () => {
+    const { importPiece, askedAt } = server(['hang']);
+    const { loader } = loaderFor();
+    void loader.piece(importPiece).load();
+    await jest.advanceTimersByTimeAsync(400_000);
+    // Each gap is the try's time limit and the pause after it.
+    expect(gaps(askedAt).slice(0, 5)).toEqual([10_000 + 500, 20_000 + 1_000, 40_000 + 2_000, 60_000 + 4_000, 60_000 + 8_000]);
+  });
+
+  it('starts over at half a second once any piece has arrived', async () => {
+    const flaky = server(['unreachable', 'unreachable', 'unreachable', 'arrives']);
+    const later = server(['unreachable', 'arrives']);
+    const { loader } = loaderFor();
+    await Promise.all([loader.piece(flaky.importPiece).load(), jest.advanceTimersByTimeAsync(10_000)]);
+    expect(gaps(flaky.askedAt)).toEqual([500, 1_000, 2_000]);
+
+    void loader.piece(later.importPiece).load();
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(gaps(later.askedAt)).toEqual([500]);
+  });
+});
+
+describe('code of another build', () => {
+  it.each(['gone', 'not-code', 'unknown module'] as const)('(%s) reloads the page once, then tries again with pauses', async (answer) => {
+    const { importPiece, askedAt } = server([answer]);
+    const { loader, target } = loaderFor();
+    void loader.piece(importPiece).load();
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(target.reload).toHaveBeenCalledTimes(1);
+    expect(target.stored.get(reloadKey)).toBe(String(new Date('2026-03-02T08:00:00Z').getTime()));
+    expect(gaps(askedAt).slice(0, 3)).toEqual([500, 1_000, 2_000]);
+  });
+
+  it('after a reload that did not help, reloads no more within five minutes, and once again after them', async () => {
+    const target = page();
+    // The page before the reload noted it.
+    target.stored.set(reloadKey, String(Date.now()));
+    const { importPiece } = server(['unknown module']);
+    const { loader, log } = loaderFor(target);
+    void loader.piece(importPiece).load();
+    await jest.advanceTimersByTimeAsync(5 * 60_000 - 1);
+    expect(target.reload).not.toHaveBeenCalled();
+    expect(log.mock.calls.length).toBeGreaterThan(5);
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(target.reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('reloads nothing where the page has no session store, and keeps trying', async () => {
+    const { importPiece } = server(['gone', 'arrives']);
+    const reload = jest.fn();
+    const loader = createCodeLoader({ reloadApp: () => reloadUnlessJustDone({ storage: undefined, reload }), log: jest.fn() });
+    const piece = loader.piece(importPiece);
+    void piece.load();
+    await jest.advanceTimersByTimeAsync(500);
+    expect(reload).not.toHaveBeenCalled();
+    expect(piece.atHand()).toEqual({ piece: 'the code' });
+  });
+});
+
+describe('a piece whose code is local or faulty', () => {
+  it('is in hand at once when the import answers without waiting', () => {
+    const { loader } = loaderFor();
+    const piece = loader.piece(() => ({ piece: 'local' }));
+    void piece.load();
+    expect(piece.atHand()).toEqual({ piece: 'local' });
+  });
+
+  it('passes a fault of the code itself to the caller, untried again and unreported, and tries afresh when asked again', async () => {
+    let calls = 0;
+    const importPiece = jest.fn(() => {
+      calls++;
+      if (calls === 1) throw new TypeError('undefined is not a function');
+      return { piece: 'fixed' };
+    });
+    const { loader, log } = loaderFor();
+    const piece = loader.piece(importPiece);
+    await expect(piece.load()).rejects.toThrow('undefined is not a function');
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(importPiece).toHaveBeenCalledTimes(1);
+    expect(log).not.toHaveBeenCalled();
+    await expect(piece.load()).resolves.toEqual({ piece: 'fixed' });
+  });
+});

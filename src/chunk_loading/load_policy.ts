@@ -1,0 +1,105 @@
+import type { CodeLoader, Piece } from './chunk_loader.types';
+import { ChunkLoadError, meaningOf } from './load_failure';
+
+export interface LoadPolicyOptions {
+  /** Starts the app afresh from the server; false where that was done a moment ago, or cannot be. */
+  reloadApp(): boolean;
+  /** Where each failed try is reported, once. */
+  log(error: unknown): void;
+}
+
+/** The first try's time limit; each failed try doubles it up to the cap, so a slow link still gets there. */
+export const firstTryTimeoutMs = 10_000;
+export const maxTryTimeoutMs = 60_000;
+/** The pause after the first failed try; each further failure doubles it up to the cap. */
+export const firstRetryDelayMs = 500;
+export const maxRetryDelayMs = 30_000;
+
+export function tryTimeoutMs(failures: number): number {
+  return Math.min(firstTryTimeoutMs * 2 ** failures, maxTryTimeoutMs);
+}
+
+export function retryDelayMs(failures: number): number {
+  return Math.min(firstRetryDelayMs * 2 ** (failures - 1), maxRetryDelayMs);
+}
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function isPromise<T>(value: T | Promise<T>): value is Promise<T> {
+  return typeof (value as Partial<Promise<T>> | null)?.then === 'function';
+}
+
+/** The try's answer, or a timeout error once `ms` have passed; a late answer is dropped. */
+function withinTime<T>(attempt: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      // The given-up try may still fail later; that failure was already reported as this timeout.
+      attempt.catch(() => undefined);
+      reject(new ChunkLoadError(`A piece of code did not arrive within ${ms / 1000} s`, 'timeout'));
+    }, ms);
+    attempt.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+/**
+ * The app's loading policy. Every try has a time limit; a failed try is reported and made again
+ * after a pause that doubles with each failure in a row (of any piece: a link that is down is down
+ * for all of them) and starts over once any piece arrives. Code of another build asks for a reload.
+ */
+export function createCodeLoader(options: LoadPolicyOptions): CodeLoader {
+  let failuresInARow = 0;
+
+  async function loadUntilInHand<T>(importPiece: () => T | Promise<T>, arrived: (value: T) => void): Promise<T> {
+    for (;;) {
+      try {
+        // The first try runs before anything awaits, so code that is local is in hand at once.
+        const result = importPiece();
+        const value = isPromise(result) ? await withinTime(result, tryTimeoutMs(failuresInARow)) : result;
+        failuresInARow = 0;
+        arrived(value);
+        return value;
+      } catch (error) {
+        const meaning = meaningOf(error);
+        if (meaning === 'code-fault') throw error;
+        failuresInARow++;
+        options.log(error);
+        // A reload under way ends this page; until it does, or where it was not done, tries go on.
+        if (meaning === 'other-build') options.reloadApp();
+        await pause(retryDelayMs(failuresInARow));
+      }
+    }
+  }
+
+  return {
+    piece<T>(importPiece: () => T | Promise<T>): Piece<T> {
+      let inHand: { readonly value: T } | undefined;
+      let pending: Promise<T> | undefined;
+      return {
+        atHand: () => inHand?.value,
+        load() {
+          if (inHand !== undefined) return Promise.resolve(inHand.value);
+          if (pending === undefined) {
+            const loading = loadUntilInHand(importPiece, (value) => {
+              inHand = { value };
+            });
+            pending = loading;
+            // A fault is passed on to whoever waits; the next load tries afresh.
+            loading.catch(() => {
+              if (pending === loading) pending = undefined;
+            });
+          }
+          return pending;
+        },
+      };
+    },
+  };
+}
