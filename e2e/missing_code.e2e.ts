@@ -114,20 +114,22 @@ describe.each([
   );
 
   it.each(['the page', 'another build'] as const)(
-    'keeps the login up, not a blank page, and a Continue tapped meanwhile, while the code is still %s after the reload, reloading only once',
+    'answers a Continue tapped while the code is still %s after the reload with registration\'s background, not a blank page, reloading only once',
     async (answer) => {
       let back = false;
       const { page, context, loads } = await openWithheld(answer, () => !back, viewport);
       await page.waitForEvent('load', { timeout: 15000 });
-      const signIn = page.getByText('Sign in with phone number', { exact: true });
-      await signIn.waitFor();
+      await page.getByText('Sign in with phone number', { exact: true }).waitFor();
       await page.getByRole('button', { name: 'Continue', exact: true }).last().click();
-      await page.waitForTimeout(4000);
+      await page.waitForURL((url) => url.pathname.startsWith('/login/signUp'));
+      // Registration's place is held by its own background until its code is here.
+      const backdrop = page.getByTestId('lazy-screen-backdrop').last();
+      await backdrop.waitFor();
+      await expect(backdrop.evaluate((element) => getComputedStyle(element).backgroundColor)).resolves.toBe('rgb(253, 185, 21)');
       await screenshot(page, `missing_code_waiting_${answer.replace(' ', '_')}_${size.replace(' ', '_')}`);
-      expect(await signIn.isVisible()).toBe(true);
       expect(loads).toHaveLength(2);
       back = true;
-      await page.waitForURL((url) => url.pathname.startsWith('/login/signUp'), { timeout: 20000 });
+      await page.getByText('Full Name').waitFor({ timeout: 20000 });
       expect(loads).toHaveLength(2);
       await context.close();
     },

@@ -107,16 +107,16 @@ describe('a piece that keeps failing', () => {
     expect(gaps(askedAt).slice(0, 5)).toEqual([10_000 + 500, 20_000 + 1_000, 40_000 + 2_000, 60_000 + 4_000, 60_000 + 8_000]);
   });
 
-  it('starts over at half a second once any piece has arrived', async () => {
-    const flaky = server(['unreachable', 'unreachable', 'unreachable', 'arrives']);
-    const later = server(['unreachable', 'arrives']);
+  it("counts each piece's failures on its own: another piece arriving does not hurry a failing one", async () => {
+    const failing = server(['unreachable', 'unreachable', 'unreachable', 'unreachable', 'arrives']);
+    const other = server(['unreachable', 'arrives']);
     const { loader } = loaderFor();
-    await Promise.all([loader.piece(flaky.importPiece).load(), jest.advanceTimersByTimeAsync(10_000)]);
-    expect(gaps(flaky.askedAt)).toEqual([500, 1_000, 2_000]);
-
-    void loader.piece(later.importPiece).load();
+    void loader.piece(failing.importPiece).load();
+    await jest.advanceTimersByTimeAsync(1_000);
+    await Promise.all([loader.piece(other.importPiece).load(), jest.advanceTimersByTimeAsync(1_000)]);
     await jest.advanceTimersByTimeAsync(10_000);
-    expect(gaps(later.askedAt)).toEqual([500]);
+    expect(gaps(other.askedAt)).toEqual([500]);
+    expect(gaps(failing.askedAt)).toEqual([500, 1_000, 2_000, 4_000]);
   });
 });
 

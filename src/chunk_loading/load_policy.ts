@@ -52,19 +52,18 @@ function withinTime<T>(attempt: Promise<T>, ms: number): Promise<T> {
 
 /**
  * The app's loading policy. Every try has a time limit; a failed try is reported and made again
- * after a pause that doubles with each failure in a row (of any piece: a link that is down is down
- * for all of them) and starts over once any piece arrives. Code of another build asks for a reload.
+ * after a pause that doubles with each failure of that piece in a row: another piece arriving in
+ * between says nothing of this one's file, so it does not hurry it. Code of another build asks for
+ * a reload.
  */
 export function createCodeLoader(options: LoadPolicyOptions): CodeLoader {
-  let failuresInARow = 0;
-
   async function loadUntilInHand<T>(importPiece: () => T | Promise<T>, arrived: (value: T) => void): Promise<T> {
+    let failuresInARow = 0;
     for (;;) {
       try {
         // The first try runs before anything awaits, so code that is local is in hand at once.
         const result = importPiece();
         const value = isPromise(result) ? await withinTime(result, tryTimeoutMs(failuresInARow)) : result;
-        failuresInARow = 0;
         arrived(value);
         return value;
       } catch (error) {
