@@ -8,6 +8,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { createDirectionsHandler, directionsConfigFromEnv, directionsPath } from './directions_endpoint.mjs';
+import { addWebPreloads } from './web_preloads.mjs';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -30,6 +31,7 @@ export function exportWeb(outputDir = 'dist', cwd = process.cwd(), env = {}) {
     env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
   });
   if (result.status !== 0) throw new Error('web export failed');
+  addWebPreloads(resolve(cwd, outputDir));
 }
 
 /**

@@ -8,6 +8,7 @@ import { LanguageCubitScope, useLanguageCubit } from './app_settings/bloc/langua
 import { FirstLogin } from './Authentication/Login/first_login';
 import { languageSheetDelayMs } from './Authentication/Login/login_page';
 import { LoginHandoverScope, useLoginHandover } from './Authentication/Login/login_session';
+import { prefetchSubscribePicture } from './buy_this_app/UI/prefetch_subscribe_picture';
 import { OverlayHost } from './Components/overlay_host';
 import { LocalizationsScope } from './localizations_scope';
 import { resetLocation } from './reset_location';
@@ -93,6 +94,7 @@ export function main(): void {
   resetLocation();
   // Nothing waits for the marker icon, and its work must not hold back the first paint.
   prepareMarkerIcon();
+  prefetchSubscribePicture();
   registerRootComponent(App);
 }
 

@@ -1,12 +1,20 @@
+import { afterFirstFrame, whenQuiet } from '../after_first_frame';
 import { assetUri } from '../asset_uri';
-import { fontFamily } from './font_family';
+import { fontFaceName } from './font_family.web';
 
-// One family with a face per weight; 'swap' shows text at once in the fallback and switches when loaded.
-const faces: readonly [number, number][] = [
-  [400, require('../../assets/fonts/GoogleSans_400Regular.ttf')],
-  [500, require('../../assets/fonts/GoogleSans_500Medium.ttf')],
-  [700, require('../../assets/fonts/GoogleSans_700Bold.ttf')],
+type FontFile = Parameters<typeof assetUri>[0];
+
+// One family with a face per weight. 'swap': text never waits for a face; until it arrives the
+// family's sans-serif fallback draws it. The web export preloads the login's weights from its page
+// (scripts/web_preloads.mjs), so they are usually here by the first paint.
+const faces: readonly (readonly [weight: number, file: FontFile])[] = [
+  [400, require('../../assets/fonts/GoogleSans_400Regular.woff2')],
+  [500, require('../../assets/fonts/GoogleSans_500Medium.woff2')],
+  [700, require('../../assets/fonts/GoogleSans_700Bold.woff2')],
 ];
+
+// Only the subscribe dialog, seconds after the login shows, draws in bold.
+const laterWeights: readonly number[] = [700];
 
 export function registerFonts(): void {
   if (typeof document === 'undefined' || document.getElementById('product-sans-faces')) return;
@@ -15,8 +23,17 @@ export function registerFonts(): void {
   style.textContent = faces
     .map(
       ([weight, file]) =>
-        `@font-face{font-family:${JSON.stringify(fontFamily)};src:url(${JSON.stringify(assetUri(file))}) format("truetype");font-weight:${weight};font-style:normal;font-display:swap}`,
+        `@font-face{font-family:${JSON.stringify(fontFaceName)};src:url(${JSON.stringify(assetUri(file))}) format("woff2");font-weight:${weight};font-style:normal;font-display:swap}`,
     )
     .join('\n');
   document.head.appendChild(style);
+  afterFirstFrame(() => whenQuiet(fetchLaterWeights));
+}
+
+/** Fetches the weights the first screens do not draw, so they are at hand when a later one does. */
+function fetchLaterWeights(): void {
+  for (const weight of laterWeights) {
+    // A face that fails to arrive leaves its text in the fallback face; nothing to report.
+    document.fonts.load(`${weight} 1em ${JSON.stringify(fontFaceName)}`).catch(() => undefined);
+  }
 }
