@@ -125,11 +125,8 @@ test("the page preloads the first screens' fonts as WOFF2 files it serves, fetch
   const html = await (await fetch(new URL('/', baseUrl()))).text();
   const preloads = linksOf(html).filter((link) => link.get('rel') === 'preload' && link.get('as') === 'font');
   const hrefs = preloads.map((link) => link.get('href') ?? '');
-  // The login draws in medium, the language sheet in regular; bold waits for the dialog.
-  expect(hrefs.map((href) => href.replace(/^.*\/(GoogleSans_\w+)\.[0-9a-f]+\.woff2$/, '$1')).sort()).toEqual([
-    'GoogleSans_400Regular',
-    'GoogleSans_500Medium',
-  ]);
+  // The login draws in medium only; the app fetches the other weights once it has painted.
+  expect(hrefs.map((href) => href.replace(/^.*\/(GoogleSans_\w+)\.[0-9a-f]+\.woff2$/, '$1'))).toEqual(['GoogleSans_500Medium']);
   for (const link of preloads) {
     expect(link.get('type')).toBe('font/woff2');
     expect(link.has('crossorigin')).toBe(true);
@@ -138,7 +135,7 @@ test("the page preloads the first screens' fonts as WOFF2 files it serves, fetch
     expect(Buffer.from(await response.arrayBuffer()).subarray(0, 4).toString('latin1')).toBe('wOF2');
   }
 
-  // The start-up script is held until both fonts have been asked for: only the page itself can ask.
+  // The start-up script is held until the font has been asked for: only the page itself can ask.
   const { page, context, errors } = await openApp(browser, { path: 'about:blank' });
   const warnings: string[] = [];
   page.on('console', (message) => {
@@ -146,7 +143,7 @@ test("the page preloads the first screens' fonts as WOFF2 files it serves, fetch
   });
   const fonts: string[] = [];
   let fontsAsked!: () => void;
-  const bothAsked = new Promise<void>((resolve) => {
+  const preloadsAsked = new Promise<void>((resolve) => {
     fontsAsked = resolve;
   });
   page.on('request', (request) => {
@@ -155,14 +152,15 @@ test("the page preloads the first screens' fonts as WOFF2 files it serves, fetch
     if (hrefs.every((href) => fonts.includes(href))) fontsAsked();
   });
   await context.route(startScript, async (route) => {
-    await bothAsked;
+    await preloadsAsked;
     await route.continue();
   });
   await page.goto(new URL('/', baseUrl()).toString());
   await page.getByRole('radio', { name: 'English', exact: true }).waitFor();
   await page.waitForFunction(() => document.fonts.check('500 16px ProductSans') && document.fonts.check('400 16px ProductSans'));
-  // The faces the app registers take the preloaded files: no second fetch of either.
-  for (const href of hrefs) expect(fonts.filter((font) => font === href)).toHaveLength(1);
+  // The face the app registers takes the preloaded file: no weight is fetched twice.
+  expect(fonts.filter((font) => hrefs.includes(font))).toHaveLength(hrefs.length);
+  expect(new Set(fonts).size).toBe(fonts.length);
   expect(warnings.filter((warning) => /preload/i.test(warning))).toEqual([]);
   expect(errors).toEqual([]);
   await context.close();
@@ -209,19 +207,19 @@ test("every text of the login, the language sheet and the dialog, but the Arabic
   await context.close();
 });
 
-test("the dialog's picture and bold face are fetched before it opens, and it shows the picture without asking again", async () => {
+test("the sheet's and the dialog's faces and the dialog's picture are fetched after the start-up script and before they open; the dialog asks for no picture again", async () => {
   const { page, context, errors } = await openApp(browser, { path: 'about:blank' });
   const pictures: string[] = [];
   page.on('request', (request) => {
     if (dialogPicture.test(new URL(request.url()).pathname)) pictures.push(request.url());
   });
-  // The page's own clock: when the login and the dialog are first in a frame.
+  // The page's own clock: when the language sheet and the dialog are first in a frame.
   await context.addInitScript(() => {
     const shown: Record<string, number> = {};
     (window as unknown as { __shown: typeof shown }).__shown = shown;
     const tick = () => {
       const text = document.body?.innerText ?? '';
-      if (shown.login === undefined && text.includes('Sign in with phone number')) shown.login = performance.now();
+      if (shown.sheet === undefined && text.includes('Change Language')) shown.sheet = performance.now();
       if (shown.dialog === undefined && text.includes('Stay in touch.')) shown.dialog = performance.now();
       if (shown.dialog === undefined) requestAnimationFrame(tick);
     };
@@ -235,18 +233,29 @@ test("the dialog's picture and bold face are fetched before it opens, and it sho
   );
   const timing = await page.evaluate(() => {
     const entry = (pattern: RegExp) => {
-      const found = performance.getEntriesByType('resource').find((resource) => pattern.test(resource.name));
+      const found = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((resource) =>
+        pattern.test(resource.name),
+      );
       return found === undefined ? null : { start: found.startTime, end: found.responseEnd };
     };
-    const shown = (window as unknown as { __shown: Record<string, number> }).__shown;
-    return { ...shown, picture: entry(/popup_img_head\.[^/]*\.png$/), bold: entry(/GoogleSans_700Bold\.[^/]*\.(woff2|ttf)$/) };
+    const shown = (window as unknown as { __shown: { sheet: number; dialog: number } }).__shown;
+    return {
+      ...shown,
+      picture: entry(/popup_img_head\.[^/]*\.png$/),
+      script: entry(/\/_expo\/static\/js\/web\/index-[^/]*\.js$/),
+      regular: entry(/GoogleSans_400Regular\.[^/]*\.(woff2|ttf)$/),
+      bold: entry(/GoogleSans_700Bold\.[^/]*\.(woff2|ttf)$/),
+    };
   });
-  expect(timing.picture).not.toBeNull();
-  expect(timing.bold).not.toBeNull();
-  // Asked for after the login's first frame, in hand before the dialog.
-  for (const fetched of [timing.picture, timing.bold]) {
-    expect(fetched?.start).toBeGreaterThan(timing.login);
-    expect(fetched?.end).toBeLessThan(timing.dialog);
+  // Asked for once the start-up script is in, so as not to share the line with it; in hand before the screen that draws them.
+  for (const [fetched, until] of [
+    [timing.regular, timing.sheet],
+    [timing.bold, timing.dialog],
+    [timing.picture, timing.dialog],
+  ] as const) {
+    expect(fetched).not.toBeNull();
+    expect(fetched?.start).toBeGreaterThan(timing.script?.end ?? Infinity);
+    expect(fetched?.end).toBeLessThan(until);
   }
   expect(pictures).toHaveLength(1);
   const boxes = await page.evaluate(

@@ -4,9 +4,9 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
-// The login draws in medium, the language sheet that opens over it in regular. Bold is fetched by
-// the app itself once the login shows (src/Theme/register_fonts.web.ts): only a later dialog needs it.
-const firstScreenFonts = ['GoogleSans_500Medium', 'GoogleSans_400Regular'];
+// The login draws in medium only. The other weights are fetched by the app once the login has
+// painted (src/Theme/register_fonts.web.ts), so they do not delay its start-up script.
+const firstScreenFonts = ['GoogleSans_500Medium'];
 
 const marker = 'data-first-screen-font';
 

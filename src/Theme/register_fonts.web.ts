@@ -13,7 +13,9 @@ const faces: readonly (readonly [weight: number, file: FontFile])[] = [
   [700, require('../../assets/fonts/GoogleSans_700Bold.woff2')],
 ];
 
-// Only the subscribe dialog, seconds after the login shows, draws in bold.
+// The login draws in medium only, preloaded by the page. The language sheet, which opens over it
+// right after its first frame, draws in regular; only the subscribe dialog, seconds later, in bold.
+const sheetWeights: readonly number[] = [400];
 const laterWeights: readonly number[] = [700];
 
 export function registerFonts(): void {
@@ -27,12 +29,16 @@ export function registerFonts(): void {
     )
     .join('\n');
   document.head.appendChild(style);
-  afterFirstFrame(() => whenQuiet(fetchLaterWeights));
+  // Fetched a frame after the start-up script has run, so they do not share the line with it.
+  afterFirstFrame(() => {
+    fetchWeights(sheetWeights);
+    whenQuiet(() => fetchWeights(laterWeights));
+  });
 }
 
-/** Fetches the weights the first screens do not draw, so they are at hand when a later one does. */
-function fetchLaterWeights(): void {
-  for (const weight of laterWeights) {
+/** Fetches faces the login does not draw, so they are at hand when a later screen does. */
+function fetchWeights(weights: readonly number[]): void {
+  for (const weight of weights) {
     // A face that fails to arrive leaves its text in the fallback face; nothing to report.
     document.fonts.load(`${weight} 1em ${JSON.stringify(fontFaceName)}`).catch(() => undefined);
   }
