@@ -5,8 +5,9 @@ import { fontFaceName } from './font_family.web';
 type FontFile = Parameters<typeof assetUri>[0];
 
 // One family with a face per weight. 'swap': text never waits for a face; until it arrives the
-// family's sans-serif fallback draws it. The web export preloads the login's weights from its page
-// (scripts/web_preloads.mjs), so they are usually here by the first paint.
+// family's sans-serif fallback draws it ('optional' would keep a face that comes late out for the
+// whole visit). The web export preloads the login's weight from its page (scripts/web_preloads.mjs),
+// so it is usually here by the first paint.
 const faces: readonly (readonly [weight: number, file: FontFile])[] = [
   [400, require('../../assets/fonts/GoogleSans_400Regular.woff2')],
   [500, require('../../assets/fonts/GoogleSans_500Medium.woff2')],
