@@ -1,11 +1,11 @@
-// Expo's defaults, plus plain text files as assets: the map style ships as one.
+// Expo's defaults, plus plain text files (the map style ships as one) and the web build's WOFF2 fonts.
 const { createHash } = require('node:crypto');
 const { readdirSync } = require('node:fs');
 const { join } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-config.resolver.assetExts = [...config.resolver.assetExts, 'txt'];
+config.resolver.assetExts = [...config.resolver.assetExts, 'txt', 'woff2'];
 
 // The app's own modules, which keep evaluating their imports up front.
 function sourceFiles(dir) {

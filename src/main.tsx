@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterFirstFrame, whenQuiet } from './after_first_frame';
 import { LanguageCubitScope, useLanguageCubit } from './app_settings/bloc/language_cubit_scope';
 import { AppNavigator } from './app_navigator';
+import { prefetchSubscribePicture } from './buy_this_app/UI/prefetch_subscribe_picture';
 import { OverlayHost } from './Components/overlay_host';
 import { LocalizationsScope } from './localizations_scope';
 import { resetLocation } from './reset_location';
@@ -58,6 +59,7 @@ export function main(): void {
   resetLocation();
   // Nothing waits for the marker icon, and its work must not hold back the first paint.
   prepareMarkerIcon();
+  prefetchSubscribePicture();
   registerRootComponent(App);
 }
 

@@ -1,12 +1,23 @@
+import { afterFirstFrame, whenQuiet } from '../after_first_frame';
 import { assetUri } from '../asset_uri';
-import { fontFamily } from './font_family';
+import { fontFaceName } from './font_family.web';
 
-// One family with a face per weight; 'swap' shows text at once in the fallback and switches when loaded.
-const faces: readonly [number, number][] = [
-  [400, require('../../assets/fonts/GoogleSans_400Regular.ttf')],
-  [500, require('../../assets/fonts/GoogleSans_500Medium.ttf')],
-  [700, require('../../assets/fonts/GoogleSans_700Bold.ttf')],
+type FontFile = Parameters<typeof assetUri>[0];
+
+// One family with a face per weight. 'swap': text never waits for a face; until it arrives the
+// family's sans-serif fallback draws it ('optional' would keep a face that comes late out for the
+// whole visit). The web export preloads the login's weight from its page (scripts/web_preloads.mjs),
+// so it is usually here by the first paint.
+const faces: readonly (readonly [weight: number, file: FontFile])[] = [
+  [400, require('../../assets/fonts/GoogleSans_400Regular.woff2')],
+  [500, require('../../assets/fonts/GoogleSans_500Medium.woff2')],
+  [700, require('../../assets/fonts/GoogleSans_700Bold.woff2')],
 ];
+
+// The login draws in medium only, preloaded by the page. The language sheet, which opens over it
+// right after its first frame, draws in regular; only the subscribe dialog, seconds later, in bold.
+const sheetWeights: readonly number[] = [400];
+const laterWeights: readonly number[] = [700];
 
 export function registerFonts(): void {
   if (typeof document === 'undefined' || document.getElementById('product-sans-faces')) return;
@@ -15,8 +26,21 @@ export function registerFonts(): void {
   style.textContent = faces
     .map(
       ([weight, file]) =>
-        `@font-face{font-family:${JSON.stringify(fontFamily)};src:url(${JSON.stringify(assetUri(file))}) format("truetype");font-weight:${weight};font-style:normal;font-display:swap}`,
+        `@font-face{font-family:${JSON.stringify(fontFaceName)};src:url(${JSON.stringify(assetUri(file))}) format("woff2");font-weight:${weight};font-style:normal;font-display:swap}`,
     )
     .join('\n');
   document.head.appendChild(style);
+  // Fetched a frame after the start-up script has run, so they do not share the line with it.
+  afterFirstFrame(() => {
+    fetchWeights(sheetWeights);
+    whenQuiet(() => fetchWeights(laterWeights));
+  });
+}
+
+/** Fetches faces the login does not draw, so they are at hand when a later screen does. */
+function fetchWeights(weights: readonly number[]): void {
+  for (const weight of weights) {
+    // A face that fails to arrive leaves its text in the fallback face; nothing to report.
+    document.fonts.load(`${weight} 1em ${JSON.stringify(fontFaceName)}`).catch(() => undefined);
+  }
 }
