@@ -1,4 +1,3 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -12,14 +11,12 @@ const navigationTheme: Theme = {
   colors: { ...DefaultTheme.colors, primary: appTheme.primaryColor, background: appTheme.scaffoldBackgroundColor },
 };
 
-/** The navigation stack with what its screens need above them: gestures and a host for their sheets. */
+/** The navigation stack with what its screens need above them: the gesture root of the map's panel. */
 export function AppNavigator() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <NavigationContainer theme={navigationTheme} linking={linking} direction="ltr" documentTitle={{ enabled: false }}>
-        <BottomSheetModalProvider>
-          <RootNavigator />
-        </BottomSheetModalProvider>
+        <RootNavigator />
       </NavigationContainer>
     </GestureHandlerRootView>
   );

@@ -6,7 +6,6 @@
 
 type AppNavigatorModule = typeof import('../../app_navigator');
 type LanguageSheetModule = typeof import('../../app_settings/ui/language_sheet');
-type SheetRootModule = typeof import('../../Components/sheet_root');
 type PromotionModule = typeof import('../../buy_this_app/buy_this_app');
 type MapUtilsModule = typeof import('../../map_utils');
 
@@ -15,15 +14,10 @@ export function AppNavigator() {
   return <Navigator />;
 }
 
-/** The language sheet over everything, with the gesture root and sheet host it needs. */
+/** The language sheet over everything. */
 export function LanguageBottomSheetOverlay({ onDismissed }: { readonly onDismissed: () => void }) {
-  const { SheetRoot } = require('../../Components/sheet_root') as SheetRootModule;
   const { LanguageBottomSheet } = require('../../app_settings/ui/language_sheet') as LanguageSheetModule;
-  return (
-    <SheetRoot>
-      <LanguageBottomSheet onDismissed={onDismissed} />
-    </SheetRoot>
-  );
+  return <LanguageBottomSheet onDismissed={onDismissed} />;
 }
 
 export function buyThisApp(): PromotionModule['BuyThisApp'] {

@@ -8,7 +8,6 @@ import { renderWithProviders } from '../../../jest/render_app';
 import { liveListenerCount, useCubitState } from '../../state/cubit';
 import { useLanguageCubit } from '../bloc/language_cubit_scope';
 import { LanguageSheet, useShowLanguageSheet } from './language_sheet';
-import { layOutBottomSheets } from '../../../jest/support/bottom_sheet_layout';
 import { installHardwareBack, type HardwareBack } from '../../../jest/support/hardware_back';
 
 const names = [
@@ -55,7 +54,6 @@ async function openSheet() {
   await act(async () => {
     jest.advanceTimersByTime(100);
   });
-  layOutBottomSheets();
   settle();
   await flush();
 }
