@@ -14,6 +14,8 @@ export type { ModalSheetHandle, ModalSheetProps };
 
 const decelerate = 'cubic-bezier(0, 0, 0.2, 1)';
 const accelerate = 'cubic-bezier(0.4, 0, 1, 1)';
+// The longest the slide waits for a quiet moment.
+const quietWaitMs = 300;
 
 function element(view: View | null): HTMLElement | null {
   const node = view as unknown as HTMLElement | null;
@@ -66,15 +68,33 @@ export function ModalSheet({ ref, label, height, handle, surfaceStyle, children,
     return running.current;
   }, []);
 
-  // In from below before the first paint; the barrier darkens with it.
+  // Placed out of sight before the first paint, it slides in from below at the page's first quiet
+  // moment, so the frames of its slide are not shared with work that came with it (the screen
+  // below being built); the barrier darkens with it.
+  const [entered, setEntered] = useState(false);
   useLayoutEffect(() => {
     const surface = element(surfaceRef.current);
     const barrier = element(barrierRef.current);
-    if (surface === null || barrier === null) return;
-    play([
+    if (surface === null || barrier === null) return undefined;
+    const enter = play([
       [surface, [{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }], decelerate, enterMs],
       [barrier, [{ opacity: 0 }, { opacity: barrierOpacity }], decelerate, enterMs],
     ]);
+    for (const animation of enter) animation.pause();
+    // A close during the slide cancels it: the focus then never moved in.
+    void Promise.all(enter.map((animation) => animation.finished)).then(
+      () => setEntered(true),
+      () => undefined,
+    );
+    const start = () => {
+      for (const animation of enter) if (animation.playState === 'paused') animation.play();
+    };
+    if (typeof requestIdleCallback !== 'function') {
+      start();
+      return undefined;
+    }
+    const idle = requestIdleCallback(start, { timeout: quietWaitMs });
+    return () => cancelIdleCallback(idle);
   }, [play]);
 
   const close = useCallback(() => {
@@ -97,7 +117,8 @@ export function ModalSheet({ ref, label, height, handle, surfaceStyle, children,
 
   const leave = useBackClosesOverlay(true, close);
   useImperativeHandle(ref, () => ({ close, leave }), [close, leave]);
-  useKeepFocusInside(true, surfaceRef);
+  // Focus moves in once the sheet stands in place.
+  useKeepFocusInside(entered, surfaceRef);
 
   const start = useRef(0);
   const sheetHeight = () => surfaceRef.current === null ? 0 : (surfaceRef.current as unknown as HTMLElement).offsetHeight;
