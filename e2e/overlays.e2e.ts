@@ -104,6 +104,36 @@ describe('taps while a sheet or dialog comes and goes', () => {
     await context.close();
   });
 
+  test('the subscribe dialog fades in as the browser\'s own animation, and a tap on its barrier closes it', async () => {
+    const { page, context, errors } = await openApp(browser);
+    // The opacity runs of the page's animations at the moment the dialog's heading comes in.
+    await page.evaluate(() => {
+      const seen: unknown[] = [];
+      Object.assign(window, { dialogFades: seen });
+      const watch = new MutationObserver(() => {
+        if (!document.body.textContent?.includes('Stay in touch.')) return;
+        watch.disconnect();
+        for (const animation of document.getAnimations()) {
+          const frames = (animation.effect as KeyframeEffect).getKeyframes();
+          seen.push([frames[0]?.opacity, frames[frames.length - 1]?.opacity, animation.playState]);
+        }
+      });
+      watch.observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    await dismissLanguageSheet(page);
+    const heading = page.getByText('Stay in touch.', { exact: true });
+    await heading.waitFor({ state: 'attached', timeout: 8000 });
+    const fading = await page.evaluate(() => (window as unknown as { dialogFades: unknown[] }).dialogFades);
+    expect(fading).toContainEqual(['0', '1', 'running']);
+    await expect(heading.evaluate((node) => node.closest('[role="dialog"]') !== null)).resolves.toBe(true);
+    await page.waitForTimeout(500);
+    await page.mouse.click(phoneViewport.width / 2, phoneViewport.height - 20);
+    await heading.waitFor({ state: 'detached' });
+    expect(pathOf(page)).toBe('/');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   test.each([80, 250])('"Accept" tapped twice %i ms apart opens the sheet and leaves it open', async (gapMs) => {
     const { page, context, errors } = await openMainScreen();
     const accept = await centre(page.getByRole('button', { name: 'Accept', exact: true }));
