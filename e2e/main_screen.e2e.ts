@@ -277,3 +277,65 @@ test('"Mark Delivered", the decline mark and the delivered cards react to nothin
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test.each([40, 60])('"Done" tapped twice %i ms apart opens one delivery info and asks for one route', async (gapMs) => {
+  const { page, context, errors } = await openMainScreen();
+  const routes: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/maps/api/directions/json') routes.push(request.url());
+  });
+  await openSheet(page, 'Accept', pickupTitle);
+  const done = await page.getByRole('button', { name: 'Done', exact: true }).boundingBox();
+  await page.mouse.click(done!.x + done!.width / 2, done!.y + done!.height / 2);
+  await page.waitForTimeout(gapMs);
+  await page.mouse.click(done!.x + done!.width / 2, done!.y + done!.height / 2);
+  await page.waitForURL((url) => url.pathname === '/delivery_info');
+  await page.getByText('Order ID 114258').first().waitFor();
+  await page.waitForTimeout(1500);
+  expect(routes).toHaveLength(1);
+  // One screen on top of the list: one step back shows the list.
+  await page.goBack();
+  await page.waitForURL((url) => url.pathname.startsWith('/home'));
+  await newList(page).waitFor();
+  await expect(page.getByText('Order ID 114258').count()).resolves.toBe(0);
+  expect(errors.filter((error) => !error.includes('net::ERR_FAILED'))).toEqual([]);
+  await context.close();
+});
+
+/** How far the estimated-time sheet stands below its place, in pixels. */
+function sheetShift(page: Page): Promise<number> {
+  return sheetTitle(page, pickupTitle).evaluate((title) => {
+    let surface: HTMLElement | null = title as HTMLElement;
+    while (surface && getComputedStyle(surface).position !== 'absolute') surface = surface.parentElement;
+    const transform = surface ? getComputedStyle(surface).transform : 'none';
+    return transform === 'none' ? 0 : new DOMMatrix(transform).m42;
+  });
+}
+
+test('a short slow drag down moves the sheet with the pointer and it springs back when let go', async () => {
+  const { page, context, errors } = await openMainScreen();
+  await openSheet(page, 'Accept', pickupTitle);
+  await page.mouse.move(206, 700);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) {
+    await page.mouse.move(206, 700 + step * 5);
+    await page.waitForTimeout(40);
+  }
+  const dragged = await sheetShift(page);
+  await page.mouse.up();
+  expect(dragged).toBeGreaterThan(40);
+  expect(dragged).toBeLessThanOrEqual(60);
+  await page.waitForFunction(
+    (title) => {
+      const node = Array.from(document.querySelectorAll('*')).find((element) => element.textContent === title);
+      let surface = node as HTMLElement | undefined | null;
+      while (surface && getComputedStyle(surface).position !== 'absolute') surface = surface.parentElement;
+      const transform = surface ? getComputedStyle(surface).transform : 'none';
+      return transform === 'none' || Math.abs(new DOMMatrix(transform).m42) < 0.5;
+    },
+    pickupTitle,
+  );
+  await expect(sheetTitle(page, pickupTitle).isVisible()).resolves.toBe(true);
+  expect(errors).toEqual([]);
+  await context.close();
+});

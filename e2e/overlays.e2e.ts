@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, phoneViewport, screenshot, type AppPage } from './browser';
+import { baseUrl, launchBrowser, openApp, phoneViewport, screenshot, type AppPage } from './browser';
 import { dismissLanguageSheet, settle, signIn } from './road';
 
 // Sheets and dialogs: what taps reach while they open and close, and how browser Back and the
@@ -100,6 +100,36 @@ describe('taps while a sheet or dialog comes and goes', () => {
     expect(pathOf(page)).toBe('/');
     await expect(page.getByText('Sign in with phone number', { exact: true }).isVisible()).resolves.toBe(true);
     await expect(page.getByText('Register', { exact: true }).count()).resolves.toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test('the subscribe dialog fades in as the browser\'s own animation, and a tap on its barrier closes it', async () => {
+    const { page, context, errors } = await openApp(browser);
+    // The opacity runs of the page's animations at the moment the dialog's heading comes in.
+    await page.evaluate(() => {
+      const seen: unknown[] = [];
+      Object.assign(window, { dialogFades: seen });
+      const watch = new MutationObserver(() => {
+        if (!document.body.textContent?.includes('Stay in touch.')) return;
+        watch.disconnect();
+        for (const animation of document.getAnimations()) {
+          const frames = (animation.effect as KeyframeEffect).getKeyframes();
+          seen.push([frames[0]?.opacity, frames[frames.length - 1]?.opacity, animation.playState]);
+        }
+      });
+      watch.observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    await dismissLanguageSheet(page);
+    const heading = page.getByText('Stay in touch.', { exact: true });
+    await heading.waitFor({ state: 'attached', timeout: 8000 });
+    const fading = await page.evaluate(() => (window as unknown as { dialogFades: unknown[] }).dialogFades);
+    expect(fading).toContainEqual(['0', '1', 'running']);
+    await expect(heading.evaluate((node) => node.closest('[role="dialog"]') !== null)).resolves.toBe(true);
+    await page.waitForTimeout(500);
+    await page.mouse.click(phoneViewport.width / 2, phoneViewport.height - 20);
+    await heading.waitFor({ state: 'detached' });
+    expect(pathOf(page)).toBe('/');
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -394,4 +424,69 @@ test('the language list bounces: a touch drag down at its top pulls it and it sp
   expect(errors).toEqual([]);
   await cdp.detach();
   await context.close();
+});
+
+/**
+ * A cold load at `cpuSlowdown`: the longest gap between two frames from the language sheet's first
+ * frame to the end of its slide, and how long the slide ran.
+ */
+async function slideFrames(cpuSlowdown: number): Promise<{ longestGap: number; slideMs: number }> {
+  const context = await browser.newContext({ viewport: phoneViewport, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await page.addInitScript(() => {
+    const frames: number[] = [];
+    const record = { frames, from: -1, to: -1 };
+    Object.assign(window, { slideRecord: record });
+    const tick = (time: number) => {
+      frames.push(time);
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    // The slide runs from the first frame its animations are running to the one they have ended;
+    // a sheet that slides some other way is given the usual 300 ms from its first frame.
+    let seenAt = -1;
+    const watchSlide = (time: number) => {
+      const sheet = document.querySelector('[role=radiogroup]')?.closest('[role=dialog]');
+      const slides = sheet?.getAnimations({ subtree: true }) ?? [];
+      if (sheet && seenAt < 0) seenAt = time;
+      if (record.from < 0 && slides.some((slide) => slide.playState === 'running')) record.from = time;
+      if (record.from < 0 && seenAt >= 0 && slides.length === 0 && time - seenAt > 300) {
+        record.from = seenAt;
+        record.to = time;
+        return;
+      }
+      if (record.from >= 0 && slides.every((slide) => slide.playState === 'finished')) {
+        record.to = time;
+        return;
+      }
+      requestAnimationFrame(watchSlide);
+    };
+    requestAnimationFrame(watchSlide);
+  });
+  await page.goto(baseUrl());
+  await page.waitForFunction(() => (window as unknown as { slideRecord: { to: number } }).slideRecord.to >= 0, null, {
+    timeout: 30000,
+  });
+  await page.waitForTimeout(100);
+  const figures = await page.evaluate(() => {
+    const { frames, from, to } = (window as unknown as { slideRecord: { frames: number[]; from: number; to: number } }).slideRecord;
+    const first = frames.indexOf(from);
+    const last = frames.indexOf(to);
+    let longestGap = 0;
+    for (let at = first + 1; at <= last; at++) longestGap = Math.max(longestGap, frames[at]! - frames[at - 1]!);
+    return { longestGap, slideMs: to - from };
+  });
+  await context.close();
+  return figures;
+}
+
+test('the language sheet slides up on a cold load without a frame more than 50 ms late', async () => {
+  // 4x slower CPU is the fair stress; a loaded machine adds its own, so it is printed, not held to.
+  const slowed = await slideFrames(4);
+  console.log(`language sheet slide at 4x CPU: longest frame gap ${slowed.longestGap.toFixed(1)} ms over ${slowed.slideMs.toFixed(0)} ms`);
+  const plain = await slideFrames(1);
+  expect(plain.slideMs).toBeGreaterThan(0);
+  expect(plain.longestGap).toBeLessThanOrEqual(50);
 });

@@ -17,7 +17,7 @@ const signIn = 'Sign in with phone number';
 // The piece with the rest of sign-in and the language sheet, fetched right after the first frame.
 const signInPiece = /\/_expo\/static\/js\/web\/sign_in_screens-[^/]*\.js$/;
 
-/** Opens the app with the rest of its code held back until the test lets it through. */
+/** Opens the app with the rest of sign-in held back until the test lets it through. */
 async function openHoldingRestOfApp(respond: (route: Route, attempt: number) => Promise<void>) {
   const app = await openApp(browser, { path: 'about:blank' });
   let attempts = 0;
@@ -27,7 +27,7 @@ async function openHoldingRestOfApp(respond: (route: Route, attempt: number) => 
   return app;
 }
 
-/** Opens the app with the rest of its code held back until `release` is called. */
+/** Opens the app with the rest of sign-in held back until `release` is called. */
 async function openUntilReleased() {
   let release!: () => void;
   const released = new Promise<void>((resolve) => {
@@ -40,8 +40,10 @@ async function openUntilReleased() {
   return { ...app, release };
 }
 
-test('a Continue tapped before the rest of the app arrives reaches registration once it is here', async () => {
+test('a Continue tapped before the rest of sign-in arrives reaches registration once it is here', async () => {
   const { page, context, errors, release } = await openUntilReleased();
+  // The language sheet does not wait for the piece: it is over the login already.
+  await dismissLanguageSheet(page);
   await page.getByRole('button', { name: 'Continue' }).click();
   // The flow has moved on; registration shows as soon as its code is here.
   await page.waitForURL((url) => url.pathname === '/login/signUp');
@@ -49,8 +51,6 @@ test('a Continue tapped before the rest of the app arrives reaches registration 
   release();
   await page.getByText('Full Name').waitFor();
   await screenshot(page, 'early_continue_registration');
-  // The sheet opens over the flow all the same, and back returns to the login.
-  await dismissLanguageSheet(page);
   await page.goBack();
   await page.getByText(signIn).waitFor();
   expect(errors).toEqual([]);
@@ -68,8 +68,9 @@ interface PhoneFrame {
   readonly sheet: boolean;
 }
 
-test('digits typed before the language sheet comes stay in the one phone field, focused, until the sheet takes the focus', async () => {
+test('digits typed while the rest of sign-in arrives stay in the one phone field, focused, with the caret after them', async () => {
   const { page, context, errors, release } = await openUntilReleased();
+  await dismissLanguageSheet(page);
   const phone = page.getByLabel('Phone number', { exact: true });
   await phone.click();
   await page.keyboard.type('0123');
@@ -92,18 +93,14 @@ test('digits typed before the language sheet comes stay in the one phone field, 
     };
     requestAnimationFrame(tick);
   });
+  const arrived = page.waitForEvent('requestfinished', (request) => signInPiece.test(new URL(request.url()).pathname));
   release();
-  // The language sheet comes with the rest of the app, and takes the focus while it is open.
-  await page.waitForFunction(() =>
-    (window as unknown as { __phoneFrames: PhoneFrame[] }).__phoneFrames.some((frame) => frame.sheet),
-  );
+  await arrived;
+  // A few frames after the piece has run.
+  await page.waitForFunction(() => (window as unknown as { __phoneFrames: PhoneFrame[] }).__phoneFrames.length > 30);
   const frames = await page.evaluate(() => (window as unknown as { __phoneFrames: PhoneFrame[] }).__phoneFrames);
-  // No frame shows another field, and every frame until the sheet takes the focus shows the
-  // digits in the focused field with the caret after them.
-  expect(frames.filter((frame) => frame.replaced)).toEqual([]);
-  const untilSheet = frames.slice(0, frames.findIndex((frame) => frame.sheet));
-  const astray = untilSheet.filter(
-    (frame) => frame.value !== '0123' || !frame.focused || frame.caret?.[0] !== 4 || frame.caret[1] !== 4,
+  const astray = frames.filter(
+    (frame) => frame.replaced || frame.value !== '0123' || !frame.focused || frame.caret?.[0] !== 4 || frame.caret[1] !== 4,
   );
   expect(astray).toEqual([]);
   expect(errors).toEqual([]);
@@ -163,20 +160,15 @@ test('in a high-contrast theme the drop-down arrow of the login keeps its colour
   await context.close();
 });
 
-test('the phone field has the focus back when the language sheet closes', async () => {
-  const { page, context, errors, release } = await openUntilReleased();
-  // Typing before the sheet has come: it takes the focus, and gives it back as it goes.
-  await page.getByLabel('Phone number', { exact: true }).click();
-  await page.keyboard.type('12');
-  release();
+test('the language sheet at start takes the focus once it stands, and closed with Escape leaves the login to type in', async () => {
+  const { page, context, errors } = await openApp(browser);
   const english = page.getByRole('radio', { name: 'English', exact: true });
   await english.waitFor();
   await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') != null);
   await page.keyboard.press('Escape');
   await english.waitFor({ state: 'detached' });
-  const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.localName);
-  expect(focused).toBe('Phone number');
-  await page.keyboard.type('3');
+  await page.getByLabel('Phone number', { exact: true }).click();
+  await page.keyboard.type('123');
   await expect(page.getByLabel('Phone number', { exact: true }).inputValue()).resolves.toBe('123');
   expect(errors).toEqual([]);
   await context.close();
@@ -206,12 +198,14 @@ test('the first frame that shows anything of the app already shows the login', a
   await app.context.close();
 });
 
-test('a failed fetch of the rest of the app is tried again, and the language sheet then opens', async () => {
+test('a failed fetch of the rest of sign-in is tried again, and registration then opens', async () => {
   const { page, context } = await openHoldingRestOfApp(async (route, attempt) => {
     if (attempt === 0) await route.abort();
     else await route.continue();
   });
-  await page.getByRole('radio', { name: 'English' }).waitFor({ timeout: 10000 });
+  await dismissLanguageSheet(page);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByText('Full Name').waitFor({ timeout: 10000 });
   await context.close();
 });
 

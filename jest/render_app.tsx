@@ -1,4 +1,3 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, type RenderResult } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
@@ -33,7 +32,7 @@ export async function renderApp(): Promise<RenderResult> {
 
 /**
  * One component with everything the app puts above its screens: catalogues, language holder,
- * safe area, gestures, sheets and a navigation container.
+ * safe area, gestures and a navigation container.
  */
 export async function renderWithProviders(ui: ReactElement, options: RenderOptions = {}): Promise<RenderResult> {
   const locale = { languageCode: 'en' };
@@ -45,9 +44,7 @@ export async function renderWithProviders(ui: ReactElement, options: RenderOptio
             <AppLocalizationsContext.Provider value={app}>
               <SContext.Provider value={promotion}>
                 <NavigationContainer>
-                  <BottomSheetModalProvider>
-                    <OverlayHost>{ui}</OverlayHost>
-                  </BottomSheetModalProvider>
+                  <OverlayHost>{ui}</OverlayHost>
                 </NavigationContainer>
               </SContext.Provider>
             </AppLocalizationsContext.Provider>

@@ -5,7 +5,6 @@ import type { ReactElement } from 'react';
 import { Image, Pressable, Text, TouchableOpacity, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { layOutBottomSheets } from '../jest/support/bottom_sheet_layout';
 import { navigatorKey } from './Authentication/signin_navigator';
 import { dismissLanguageSheet, elapse, pressAndSettle, startApp } from '../jest/support/sign_in_app';
 
@@ -173,9 +172,6 @@ function look(screenName: string): void {
 async function pressNamed(role: 'button' | 'tab', name: string, ms = 600): Promise<void> {
   fireEvent.press(screen.getByRole(role, { name }));
   await act(async () => {});
-  // A sheet that came up slides in only once it has been laid out.
-  elapse(100);
-  layOutBottomSheets();
   elapse(ms);
   await act(async () => {});
 }
@@ -320,7 +316,6 @@ describe('every control names itself and its role, and radios and tabs their sta
     await pressAndSettle('Continue');
     await pressAndSettle('Continue');
     await pressAndSettle('Continue', 1000);
-    layOutBottomSheets();
     look('new deliveries');
     expect(selectedTabs()).toEqual(['New Deliveries', 'Deliveries']);
     await pressNamed('tab', 'Delivered');

@@ -1,6 +1,5 @@
 // Test support: the account tab and the pages it opens on a top-level stack like the app's, below
 // the real restart wrapper, language holder, catalogues and overlay host.
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import {
   NavigationContainer,
   createNavigationContainerRef,
@@ -63,18 +62,16 @@ function Root() {
   return (
     <LocalizationsScope locale={locale}>
       <NavigationContainer ref={navigationRef}>
-        <BottomSheetModalProvider>
-          <OverlayHost>
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen name="/" component={StartScreen} />
-              <Stack.Screen name="home" component={AccountPage} />
-              {(['my_profile_page', 'contact_us_page', 'tnc_page'] as const).map((name) => (
-                <Stack.Screen key={name} name={name} getComponent={routes[name] as () => ComponentType<object>} />
-              ))}
-              <Stack.Screen name="buy_this_app/page" component={BuyThisAppRoute as ComponentType<object>} />
-            </Stack.Navigator>
-          </OverlayHost>
-        </BottomSheetModalProvider>
+        <OverlayHost>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="/" component={StartScreen} />
+            <Stack.Screen name="home" component={AccountPage} />
+            {(['my_profile_page', 'contact_us_page', 'tnc_page'] as const).map((name) => (
+              <Stack.Screen key={name} name={name} getComponent={routes[name] as () => ComponentType<object>} />
+            ))}
+            <Stack.Screen name="buy_this_app/page" component={BuyThisAppRoute as ComponentType<object>} />
+          </Stack.Navigator>
+        </OverlayHost>
       </NavigationContainer>
     </LocalizationsScope>
   );

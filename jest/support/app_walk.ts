@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeAds } from '../fakes/google_mobile_ads';
-import { layOutBottomSheets } from './bottom_sheet_layout';
 import { dismissLanguageSheet, elapse, pressAndSettle, startApp } from './sign_in_app';
 import { liveListenerCount, liveStateHolderCount } from '../../src/state/cubit';
 import { liveWindowListenerCount } from './window_listeners';
@@ -48,7 +47,6 @@ export async function signIn(): Promise<void> {
   await pressButton('Continue');
   await pressButton('Continue');
   await pressButton('Continue', 1000);
-  layOutBottomSheets();
 }
 
 /** Presses the first control of that name and lets what it opens come in. */
@@ -58,11 +56,9 @@ export async function pressFirst(name: string, ms = 600): Promise<void> {
   elapse(ms);
 }
 
-/** Bottom sheets place themselves only once they have been laid out. */
+/** Lets a sheet that has just been asked for arrive and slide in. */
 export async function layOutOpenSheet(): Promise<void> {
-  elapse(100);
-  layOutBottomSheets();
-  elapse(1000);
+  elapse(1100);
   await act(async () => {});
 }
 

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderApp } from '../render_app';
-import { layOutBottomSheets } from './bottom_sheet_layout';
 import { forgetFrameCalls } from './frame_calls';
 
 /** Moves the fake clock on and lets what it started land. */
@@ -38,7 +37,6 @@ export async function startApp(): Promise<void> {
   // The sheet opens 1 s after the first frame; the road on from here must still leave the flow
   // before the subscribe dialog's 4 s are up.
   await elapseAndLand(1020);
-  layOutBottomSheets();
   elapse(600);
   await act(async () => {});
 }

@@ -1,10 +1,11 @@
 import {
   ScrollView,
+  StyleSheet,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
 import { rubberBand, settleSpring } from './rubber_band';
@@ -61,9 +62,12 @@ export function BouncingScrollView({ children, style, contentContainerStyle, tes
     [pull, viewport],
   );
 
+  // A root of its own, so the list works in a window of its own too (a modal sheet); inside
+  // another root it does nothing.
   return (
+    <GestureHandlerRootView style={style}>
     <GestureDetector gesture={pan}>
-      <Animated.View style={style}>
+      <Animated.View style={styles.fill}>
         <GestureDetector gesture={native}>
           <ScrollView
             testID={testID}
@@ -87,5 +91,8 @@ export function BouncingScrollView({ children, style, contentContainerStyle, tes
         </GestureDetector>
       </Animated.View>
     </GestureDetector>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

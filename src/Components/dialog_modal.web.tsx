@@ -1,6 +1,5 @@
-import { useEffect } from 'react';
-import { Modal, StyleSheet } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useLayoutEffect, useRef } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { useBackClosesOverlay } from './back_closes_overlay';
 import { DialogLeaveContext } from './dialog_leave';
@@ -9,6 +8,8 @@ import { doubleTapMs, holdTapsFor } from './tap_gate';
 
 // As long as the web Modal's own fade.
 const fadeInMs = 300;
+// Ease-out cubic.
+const fadeEasing = 'cubic-bezier(0.33, 1, 0.68, 1)';
 
 function ignore(): void {}
 
@@ -17,23 +18,28 @@ function ignore(): void {}
  *
  * The fade is our own rather than the Modal's: the web Modal makes its layer a dialog (and traps
  * focus in it) only once its built-in animation has ended, so for that time assistive tools met a
- * modal layer with no role. Without it the layer is a dialog from its first frame.
+ * modal layer with no role. Without it the layer is a dialog from its first frame. It runs as the
+ * browser's own animation, so it costs the main thread nothing.
  *
  * Browser Back asks the dialog to close, as a phone's back does; Escape is the Modal's own. A tap
  * in the dialog's first moment was meant for what was there before, and goes nowhere.
  */
 export function DialogModal({ children, ...props }: DialogModalProps) {
-  const opacity = useSharedValue(0);
-  useEffect(() => {
+  const layer = useRef<View>(null);
+  useLayoutEffect(() => {
     holdTapsFor(doubleTapMs);
-    opacity.value = withTiming(1, { duration: fadeInMs, easing: Easing.out(Easing.cubic) });
-  }, [opacity]);
-  const fading = useAnimatedStyle(() => ({ opacity: opacity.value }), [opacity]);
+    const element = layer.current as unknown as HTMLElement | null;
+    if (element === null || typeof element.animate !== 'function') return undefined;
+    const fade = element.animate([{ opacity: 0 }, { opacity: 1 }], { duration: fadeInMs, easing: fadeEasing });
+    return () => fade.cancel();
+  }, []);
   const leave = useBackClosesOverlay(props.visible !== false, props.onRequestClose ?? ignore, { escape: false });
   return (
     <Modal transparent animationType="none" {...props}>
       <DialogLeaveContext.Provider value={leave}>
-        <Animated.View style={[StyleSheet.absoluteFill, fading]}>{children}</Animated.View>
+        <View ref={layer} style={StyleSheet.absoluteFill}>
+          {children}
+        </View>
       </DialogLeaveContext.Provider>
     </Modal>
   );

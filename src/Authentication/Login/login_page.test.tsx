@@ -9,7 +9,6 @@ import {
   pressAndSettle,
   startApp,
 } from '../../../jest/support/sign_in_app';
-import { layOutBottomSheets } from '../../../jest/support/bottom_sheet_layout';
 import { renderApp } from '../../../jest/render_app';
 
 const dialogHeading = 'Stay in touch.';
@@ -61,7 +60,6 @@ describe('the login screen', () => {
     await elapseAsync(1);
     await elapseAsync(16);
     expect(sheetShown()).toBe(true);
-    layOutBottomSheets();
     elapse(1000);
     expect(sheetShown()).toBe(true);
     expect(screen.getByText('Sign in with phone number')).toBeTruthy();
@@ -75,7 +73,6 @@ describe('the login screen', () => {
     // Under the fake clock the first frame is drawn on its first tick, 1 ms in.
     const firstFrame = Date.now() + 1;
     await elapseAsync(1100);
-    layOutBottomSheets();
     await elapseAsync(firstFrame + 4000 - Date.now() - 1);
     expect(dialogShown()).toBe(false);
     await elapseAsync(1);

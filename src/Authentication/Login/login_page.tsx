@@ -37,11 +37,14 @@ export function LoginBody() {
 
   // Once per appearance (both openers are stable for the life of the tree): right after the first
   // frame the language sheet, and 4 s later the subscribe dialog, unless this screen is gone by then.
+  // The dialog's code comes with the main screen's piece, fetched at a quiet moment before then.
   useEffect(() => {
     let live = true;
     let delay: ReturnType<typeof setTimeout> | undefined;
     const cancelFrame = afterFirstFrame(() => {
       showLanguageSheet();
+      // The screens Continue leads to, so a tap finds them here.
+      pieces.signIn.load().catch(logUnhandledError);
       delay = setTimeout(() => {
         const open = ({ BuyThisApp }: MainPiece) => {
           if (live) BuyThisApp.showSubscribeDialog(overlays).catch(logUnhandledError);

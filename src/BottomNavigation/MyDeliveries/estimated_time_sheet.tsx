@@ -1,12 +1,10 @@
-import { BottomSheetView, type BottomSheetBackdropProps, type BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { useBackClosesOverlay, type LeaveOverlay } from '../../Components/back_closes_overlay';
-import { useKeepFocusInside } from '../../Components/keep_focus_inside';
-import { PlainBottomSheetModal } from '../../Components/plain_bottom_sheet';
-import { SheetBarrier } from '../../Components/sheet_barrier';
+import type { LeaveOverlay } from '../../Components/back_closes_overlay';
+import { ModalSheet, type ModalSheetHandle } from '../../Components/modal_sheet';
+import { doubleTapMs, holdTaps } from '../../Components/tap_gate';
 import { useAppLocalizations, type AppLocalizations } from '../../generated/l10n';
 import { pushNamed } from '../../Routes/navigation';
 import { appTheme } from '../../Theme/style';
@@ -38,13 +36,37 @@ interface SheetContentProps {
   readonly leave: LeaveOverlay;
 }
 
+/**
+ * The sheet's one way out to another screen. The first call holds every tap until the sheet is
+ * gone, and a double tap's time after, so a repeat (on "Done" too) neither pushes a second screen
+ * nor reaches the new one.
+ */
+function useWayOut(go: (name: string) => void): (name: string) => void {
+  const release = useRef<((tailMs?: number) => void) | null>(null);
+  useEffect(() => () => release.current?.(doubleTapMs), []);
+  return useCallback(
+    (name: string) => {
+      if (release.current !== null) return;
+      const hold = holdTaps();
+      release.current = hold;
+      try {
+        go(name);
+      } catch (error) {
+        release.current = null;
+        hold();
+        throw error;
+      }
+    },
+    [go],
+  );
+}
+
 function SheetContent({ title, render, removeAtOnce, leave }: SheetContentProps) {
   const texts = useAppLocalizations();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const sheetContext = useMemo<SheetContext>(
-    () => ({
-      texts,
-      popAndPushNamed(name: string) {
+  const wayOut = useWayOut(
+    useCallback(
+      (name: string) => {
         // The sheet gives up its way back first, so the new screen's entry is not written over it.
         leave(() => {
           // Push first: a name outside the table throws and leaves the sheet where it is.
@@ -52,13 +74,15 @@ function SheetContent({ title, render, removeAtOnce, leave }: SheetContentProps)
           removeAtOnce();
         });
       },
-    }),
-    [texts, navigation, removeAtOnce, leave],
+      [leave, navigation, removeAtOnce],
+    ),
   );
+  const sheetContext = useMemo<SheetContext>(() => ({ texts, popAndPushNamed: wayOut }), [texts, wayOut]);
   return <>{render(sheetContext, title)}</>;
 }
 
-interface Pending {
+interface Opening {
+  readonly title: string;
   readonly closed: Promise<void>;
   readonly resolve: () => void;
 }
@@ -68,44 +92,38 @@ interface Pending {
  * while one is opening or open gets the same sheet.
  */
 export function EstimatedTimeSheetHost({ renderSheet, children }: { renderSheet: RenderSheet; children: ReactNode }) {
-  const modal = useRef<BottomSheetModal>(null);
-  const pending = useRef<Pending | null>(null);
-  const [title, setTitle] = useState('');
-  const [open, setOpen] = useState(false);
+  const opening = useRef<Opening | null>(null);
+  const [shown, setShown] = useState<Opening | null>(null);
+  const sheet = useRef<ModalSheetHandle>(null);
 
-  const show = useCallback<ShowSheet>((nextTitle) => {
-    if (pending.current) return pending.current.closed;
+  const show = useCallback<ShowSheet>((title) => {
+    if (opening.current) return opening.current.closed;
     let resolve!: () => void;
     const closed = new Promise<void>((done) => {
       resolve = done;
     });
-    pending.current = { closed, resolve };
-    setTitle(nextTitle);
-    setOpen(true);
-    modal.current?.present();
+    opening.current = { title, closed, resolve };
+    setShown(opening.current);
     return closed;
   }, []);
 
-  const onDismiss = useCallback(() => {
-    const current = pending.current;
-    pending.current = null;
-    setOpen(false);
+  const remove = useCallback(() => {
+    const current = opening.current;
+    opening.current = null;
+    setShown(null);
     current?.resolve();
   }, []);
 
-  const close = useCallback(() => modal.current?.dismiss(), []);
-  const removeAtOnce = useCallback(() => modal.current?.dismiss({ duration: 0 }), []);
-  const leave = useBackClosesOverlay(open, close);
-  const content = useRef<View>(null);
-  useKeepFocusInside(open, content);
-  // The toolkit's usual modal barrier: dimmed, and a tap on it closes the sheet.
-  const renderBarrier = useCallback((props: BottomSheetBackdropProps) => <SheetBarrier {...props} onPress={close} />, [close]);
+  const leave = useCallback<LeaveOverlay>((then) => {
+    if (sheet.current) sheet.current.leave(then);
+    else then();
+  }, []);
 
   // Whoever waits for the sheet is not left waiting when the list goes away.
   useEffect(
     () => () => {
-      pending.current?.resolve();
-      pending.current = null;
+      opening.current?.resolve();
+      opening.current = null;
     },
     [],
   );
@@ -113,21 +131,11 @@ export function EstimatedTimeSheetHost({ renderSheet, children }: { renderSheet:
   return (
     <ShowSheetContext.Provider value={show}>
       {children}
-      <PlainBottomSheetModal
-        ref={modal}
-        dialogLabel={title}
-        onDismiss={onDismiss}
-        backdropComponent={renderBarrier}
-        handleComponent={null}
-        backgroundStyle={styles.shape}
-        enablePanDownToClose
-      >
-        <BottomSheetView>
-          <View ref={content}>
-            <SheetContent title={title} render={renderSheet} removeAtOnce={removeAtOnce} leave={leave} />
-          </View>
-        </BottomSheetView>
-      </PlainBottomSheetModal>
+      {shown === null ? null : (
+        <ModalSheet ref={sheet} label={shown.title} surfaceStyle={styles.shape} onClosed={remove}>
+          <SheetContent title={shown.title} render={renderSheet} removeAtOnce={remove} leave={leave} />
+        </ModalSheet>
+      )}
     </ShowSheetContext.Provider>
   );
 }
@@ -137,7 +145,5 @@ const styles = StyleSheet.create({
     backgroundColor: appTheme.backgroundColor,
     borderTopLeftRadius: 0,
     borderTopRightRadius: 35,
-    borderBottomLeftRadius: 0,
-    borderBottomRightRadius: 0,
   },
 });

@@ -158,6 +158,22 @@ describe('the estimated-time sheet', () => {
     expect(screen.getByRole('tab', { name: 'New Deliveries', selected: true })).toBeTruthy();
   });
 
+  it('answers "Done" tapped twice before the sheet is gone once: one delivery info, one directions request', async () => {
+    const record = await renderMainScreen();
+    await openSheet('Accept', pickupTitle);
+    const done = screen.getByRole('button', { name: 'Done' });
+    // Both taps land before anything is drawn anew, as they do where the way out takes a moment.
+    act(() => {
+      fireEvent.press(done);
+      fireEvent.press(done);
+    });
+    await waitFor(() => expect(screen.getByText('Order ID 114258')).toBeTruthy());
+    await settle(400);
+    expect(stackRoutes(record)).toEqual(['home', 'delivery_info']);
+    const directions = jest.mocked(global.fetch).mock.calls.filter(([url]) => String(url).includes('/directions/'));
+    expect(directions).toHaveLength(1);
+  });
+
   it('is opened once by a double tap, and a tap on another card meanwhile changes nothing', async () => {
     await renderMainScreen();
     const accept = screen.getByRole('button', { name: 'Accept' });

@@ -2,8 +2,6 @@ import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-export { withSheetHost } from './sheet_host';
-
 /**
  * A screen whose gestures (the panel's drag, the lists' bounce) need a gesture root above them.
  * Only these screens carry one, so the start of the app does not load the gesture library.

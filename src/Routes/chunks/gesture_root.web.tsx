@@ -1,7 +1,5 @@
 import type { ComponentType } from 'react';
 
-export { withSheetHost } from './sheet_host';
-
 // The gesture library needs no root view in a browser; leaving it out keeps it out of the pieces
 // that do not use it.
 export function withGestureRoot<P extends object>(Screen: ComponentType<P>): ComponentType<P> {

@@ -1,12 +1,12 @@
 // The main screen's code, fetched as one piece after the login: tab view, pager, lists, the
 // account tab with the pages it opens, and the promotion module (the subscribe dialog among it).
-import { withGestureRoot, withSheetHost } from './gesture_root';
+import { withGestureRoot } from './gesture_root';
 import { BottomNavigation as BottomNavigationScreen } from '../../BottomNavigation/bottom_navigation';
 import { MyDeliveriesPage as MyDeliveriesScreen } from '../../BottomNavigation/MyDeliveries/my_deliveries';
 import { TncPage as TncScreen } from '../../BottomNavigation/Account/tnc_page';
 
-export const BottomNavigation = withSheetHost(withGestureRoot(BottomNavigationScreen));
-export const MyDeliveriesPage = withSheetHost(withGestureRoot(MyDeliveriesScreen));
+export const BottomNavigation = withGestureRoot(BottomNavigationScreen);
+export const MyDeliveriesPage = withGestureRoot(MyDeliveriesScreen);
 export const TncPage = withGestureRoot(TncScreen);
 export { ContactUsPage } from '../../BottomNavigation/Account/contact_us_page';
 export { MyProfilePage } from '../../BottomNavigation/Account/my_profile_page';

@@ -1,5 +1,4 @@
-// The sign-in flow's screens after the login, and the language sheet that opens over it.
+// The sign-in flow's screens after the login.
 export { SocialSignUpPage } from '../../Authentication/Login/social_sign_up_page';
 export { RegisterPage } from '../../Authentication/Register/register_page';
 export { VerificationPage } from '../../Authentication/Verification/verification_page';
-export { LanguageBottomSheetOverlay, LanguageSheet } from './language_sheet_overlay';

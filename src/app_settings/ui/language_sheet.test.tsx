@@ -2,13 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Dimensions, Pressable, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderWithProviders } from '../../../jest/render_app';
 import { liveListenerCount, useCubitState } from '../../state/cubit';
 import { useLanguageCubit } from '../bloc/language_cubit_scope';
 import { LanguageSheet, useShowLanguageSheet } from './language_sheet';
-import { layOutBottomSheets } from '../../../jest/support/bottom_sheet_layout';
 import { installHardwareBack, type HardwareBack } from '../../../jest/support/hardware_back';
 
 const names = [
@@ -55,7 +55,6 @@ async function openSheet() {
   await act(async () => {
     jest.advanceTimersByTime(100);
   });
-  layOutBottomSheets();
   settle();
   await flush();
 }
@@ -70,6 +69,54 @@ function checkedNames(): string[] {
 function confirm() {
   fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
 }
+
+
+// The sheet's bar: the part that drags it.
+function sheetBar(): ReactTestInstance {
+  let at: ReactTestInstance | null = screen.getByText('Change Language');
+  while (at && !(typeof at.type === 'string' && typeof at.props.onResponderMove === 'function')) at = at.parent;
+  if (!at) throw new Error('the bar does not drag');
+  return at;
+}
+
+/** A finger on the bar moves `distance` down in `ms`, in ten even steps, and lets go. */
+function dragBar(distance: number, ms: number) {
+  const bar = sheetBar();
+  const start = Date.now();
+  const track = {
+    touchActive: true,
+    startPageX: 200,
+    startPageY: 300,
+    startTimeStamp: start,
+    currentPageX: 200,
+    currentPageY: 300,
+    currentTimeStamp: start,
+    previousPageX: 200,
+    previousPageY: 300,
+    previousTimeStamp: start,
+  };
+  const touchHistory = { numberActiveTouches: 1, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: start, touchBank: [track] };
+  const event = () => ({
+    touchHistory,
+    nativeEvent: { touches: [{ pageX: 200, pageY: track.currentPageY }], changedTouches: [], timestamp: track.currentTimeStamp },
+  });
+  act(() => bar.props.onResponderGrant(event()));
+  for (let step = 1; step <= 10; step++) {
+    Object.assign(track, {
+      previousPageY: track.currentPageY,
+      previousTimeStamp: track.currentTimeStamp,
+      currentPageY: 300 + (distance * step) / 10,
+      currentTimeStamp: start + (ms * step) / 10,
+    });
+    touchHistory.mostRecentTimeStamp = track.currentTimeStamp;
+    act(() => bar.props.onResponderMove(event()));
+  }
+  track.touchActive = false;
+  touchHistory.numberActiveTouches = 0;
+  act(() => bar.props.onResponderRelease(event()));
+}
+
+const sheetHeight = () => Math.round((Dimensions.get('window').height * 9) / 16);
 
 let back: HardwareBack;
 
@@ -146,6 +193,36 @@ describe('the language sheet as a bottom sheet', () => {
 
     await openSheet();
     expect(checkedNames()).toEqual(['Deutsch']);
+  });
+
+  it.each([
+    ['past half its height, slowly', () => dragBar(sheetHeight() * 0.6, 1200)],
+    ['a short way, flung', () => dragBar(40, 40)],
+  ])('dragged down by its bar %s, closes and stores nothing', async (_how, drag) => {
+    await renderWithProviders(<Opener />);
+    await openSheet();
+    fireEvent.press(screen.getByRole('radio', { name: 'Italiano' }));
+    drag();
+    settle();
+    await flush();
+    expect(screen.queryByRole('radio')).toBeNull();
+    expect(await AsyncStorage.getItem('current_language')).toBeNull();
+    expect(screen.getByText('held en')).toBeTruthy();
+  });
+
+  it('stays open after a short slow drag down, and confirming then still stores', async () => {
+    await renderWithProviders(<Opener />);
+    await openSheet();
+    fireEvent.press(screen.getByRole('radio', { name: 'Türk' }));
+    dragBar(sheetHeight() * 0.3, 900);
+    settle();
+    await flush();
+    expect(checkedNames()).toEqual(['Türk']);
+    confirm();
+    settle();
+    await flush();
+    expect(screen.queryByRole('radio')).toBeNull();
+    expect(await AsyncStorage.getItem('current_language')).toBe('tr');
   });
 
   it.each([

@@ -1,15 +1,11 @@
 import { MaterialIcons } from '../../Components/icons/material_icons';
-import { BottomSheetView, type BottomSheetBackdropProps, type BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBackClosesOverlay } from '../../Components/back_closes_overlay';
 import { BouncingScrollView } from '../../Components/bouncing_scroll_view';
-import { useKeepFocusInside } from '../../Components/keep_focus_inside';
-import { PlainBottomSheetModal } from '../../Components/plain_bottom_sheet';
-import { SheetBarrier } from '../../Components/sheet_barrier';
+import { ModalSheet, type ModalSheetHandle } from '../../Components/modal_sheet';
 import { answerOnce } from '../../Components/tap_gate';
 import { currentLanguageCode } from '../../generated/intl/message_lookup';
 import { useAppLocalizations } from '../../generated/l10n';
@@ -150,52 +146,26 @@ export function LanguageSheet() {
 // The platform's usual modal sheet height: 9/16 of the screen.
 const sheetHeightFactor = 9 / 16;
 
-function renderHandle() {
-  return <LanguageSheetBar />;
-}
-
-/** The sheet as a modal bottom sheet; tap outside, a drag down or back dismiss it without storing. */
+/** The sheet as a modal bottom sheet; tap outside, a drag down on its bar or back dismiss it without storing. */
 export function LanguageBottomSheet({ onDismissed }: { readonly onDismissed: () => void }) {
   const texts = useAppLocalizations();
-  const sheet = useRef<BottomSheetModal>(null);
+  const sheet = useRef<ModalSheetHandle>(null);
   const { height } = useWindowDimensions();
-  const sheetHeight = Math.round(height * sheetHeightFactor);
-  const snapPoints = useMemo(() => [sheetHeight], [sheetHeight]);
-  useEffect(() => {
-    sheet.current?.present();
-  }, []);
-  const dismiss = useCallback(() => {
-    sheet.current?.dismiss();
-  }, []);
-  const renderBackdrop = useCallback(
-    (props: BottomSheetBackdropProps) => <SheetBarrier {...props} onPress={dismiss} />,
-    [dismiss],
-  );
-  // Back (and Escape on the web) closes it; keyboard focus stays inside while it is open.
-  useBackClosesOverlay(true, dismiss);
-  const content = useRef<View>(null);
-  useKeepFocusInside(true, content);
+  const close = useCallback(() => sheet.current?.close(), []);
   return (
-    <PlainBottomSheetModal
+    <ModalSheet
       ref={sheet}
-      dialogLabel={texts.changeLanguage}
-      snapPoints={snapPoints}
-      enableDynamicSizing={false}
-      enablePanDownToClose
+      label={texts.changeLanguage}
+      height={Math.round(height * sheetHeightFactor)}
       // The list scrolls on its own; the bar on top drags the sheet.
-      enableContentPanningGesture={false}
-      handleComponent={renderHandle}
-      backdropComponent={renderBackdrop}
-      backgroundStyle={styles.sheetBackground}
-      onDismiss={onDismissed}
+      handle={<LanguageSheetBar />}
+      surfaceStyle={styles.sheetBackground}
+      onClosed={onDismissed}
     >
-      {/* The list needs a bounded height to scroll: the sheet less its bar. */}
-      <BottomSheetView style={{ height: Math.max(0, sheetHeight - barHeight) }}>
-        <View ref={content} style={styles.fill}>
-          <LanguageSheetBody onClose={dismiss} topInset={null} bottomInset={0} />
-        </View>
-      </BottomSheetView>
-    </PlainBottomSheetModal>
+      <View style={styles.fill}>
+        <LanguageSheetBody onClose={close} topInset={null} bottomInset={0} />
+      </View>
+    </ModalSheet>
   );
 }
 

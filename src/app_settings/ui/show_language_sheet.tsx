@@ -1,21 +1,22 @@
 import { useCallback } from 'react';
 
-import { usePiece } from '../../chunk_loading/use_piece';
 import { useOverlays } from '../../Components/overlay_host';
-import { pieces } from '../../Routes/chunks/pieces';
 
-/** The sheet over everything, once its code has arrived (at once when it is already here). */
-function ArrivingLanguageSheet({ onDismissed }: { readonly onDismissed: () => void }) {
-  const signIn = usePiece(pieces.signIn);
-  if (signIn === undefined) return null;
-  const { LanguageBottomSheetOverlay } = signIn;
-  return <LanguageBottomSheetOverlay onDismissed={onDismissed} />;
+type LanguageSheetModule = typeof import('./language_sheet');
+
+/**
+ * The sheet over everything. Its code comes with the start-up script, so it opens right after the
+ * login's first frame without waiting for anything; it is initialised only now, when first shown.
+ */
+function LanguageSheetOverlay({ onDismissed }: { readonly onDismissed: () => void }) {
+  const { LanguageBottomSheet } = require('./language_sheet') as LanguageSheetModule;
+  return <LanguageBottomSheet onDismissed={onDismissed} />;
 }
 
 /** Opens the language sheet as a modal bottom sheet; the opener gets no result. */
 export function useShowLanguageSheet(): () => void {
   const overlays = useOverlays();
   return useCallback(() => {
-    overlays.show((close) => <ArrivingLanguageSheet onDismissed={close} />);
+    overlays.show((close) => <LanguageSheetOverlay onDismissed={close} />);
   }, [overlays]);
 }
