@@ -1,18 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  ScrollView,
-  type GestureResponderEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type ViewStyle,
-} from 'react-native';
+import { useEffect, useRef, type RefObject } from 'react';
+import { StyleSheet, View, type GestureResponderEvent, type ViewStyle } from 'react-native';
 
 import { pullForOffset, rubberBand, settleSpring } from './rubber_band';
 import type { BouncingScrollViewProps } from './bouncing_scroll_view.types';
 
 export type { BouncingScrollViewProps };
-
 
 // The browser hands over its own touch event here, with the position on the first touch point.
 function touchY(event: GestureResponderEvent): number {
@@ -20,80 +12,133 @@ function touchY(event: GestureResponderEvent): number {
   return touches?.[0]?.pageY ?? pageY;
 }
 
-// Keep a pull at the ends inside this list instead of scrolling the page or reloading it.
-const contained = { overscrollBehavior: 'contain' } as ViewStyle;
+const frameMs = 1000 / 60;
+
+/** The offsets a spring with `settleSpring`'s constants passes through from `from` back to rest, a frame apart. */
+export function springBackFrames(from: number): number[] {
+  const { damping, stiffness, mass } = settleSpring;
+  const dt = frameMs / 1000;
+  const offsets = [from];
+  let x = from;
+  let v = 0;
+  // Small steps, so the integration follows the spring closely.
+  const substeps = 8;
+  for (let frame = 0; frame < 600; frame++) {
+    for (let i = 0; i < substeps; i++) {
+      const a = (-stiffness * x - damping * v) / mass;
+      v += (a * dt) / substeps;
+      x += (v * dt) / substeps;
+    }
+    offsets.push(x);
+    if (Math.abs(x) < 0.1 && Math.abs(v) < 0.5) break;
+  }
+  offsets[offsets.length - 1] = 0;
+  return offsets;
+}
+
+function element(ref: RefObject<View | null>): HTMLElement | null {
+  return ref.current as unknown as HTMLElement | null;
+}
 
 /**
  * Browsers stop a list dead at its ends; this one lets a touch drag pull the content past either
- * end and springs it back on release. Wheel and keyboard scrolling stay the browser's own.
+ * end and springs it back on release. Wheel and keyboard scrolling stay the browser's own: it is
+ * the browser's own scrolling box, and the pull is a transform (the spring back runs as a browser
+ * animation), so it needs none of the toolkit's scroll or animation code.
  */
 export function BouncingScrollView({ children, style, contentContainerStyle, testID }: BouncingScrollViewProps) {
-  const [translate] = useState(() => new Animated.Value(0));
-  const metrics = useRef({ offset: 0, viewport: 0, content: 0 });
+  const scroller = useRef<View>(null);
+  const content = useRef<View>(null);
   const drag = useRef<{ lastY: number; pull: number } | null>(null);
-  const shown = useRef(0);
+  const spring = useRef<Animation | null>(null);
 
-  useEffect(() => {
-    const id = translate.addListener(({ value }) => {
-      shown.current = value;
-    });
-    return () => translate.removeListener(id);
-  }, [translate]);
+  useEffect(() => () => spring.current?.cancel(), []);
+
+  // Where the content stands now, a spring under way included.
+  const shownOffset = (): number => {
+    const node = element(content);
+    return node === null ? 0 : new DOMMatrix(getComputedStyle(node).transform).m42;
+  };
+
+  const show = (offset: number) => {
+    const node = element(content);
+    if (node !== null) node.style.transform = offset === 0 ? '' : `translateY(${offset}px)`;
+  };
 
   const onTouchStart = (event: GestureResponderEvent) => {
-    translate.stopAnimation();
-    drag.current = { lastY: touchY(event), pull: pullForOffset(shown.current, metrics.current.viewport) };
+    const box = element(scroller);
+    if (box === null) return;
+    const offset = shownOffset();
+    spring.current?.cancel();
+    spring.current = null;
+    show(offset);
+    drag.current = { lastY: touchY(event), pull: pullForOffset(offset, box.clientHeight) };
   };
 
   const onTouchMove = (event: GestureResponderEvent) => {
     const current = drag.current;
-    if (!current) return;
+    const box = element(scroller);
+    if (!current || box === null) return;
     const y = touchY(event);
     const delta = y - current.lastY;
     current.lastY = y;
-    const { offset, viewport, content } = metrics.current;
-    const end = Math.max(0, content - viewport);
-    if (current.pull > 0 || (offset <= 0 && delta > 0)) {
+    const viewport = box.clientHeight;
+    const end = Math.max(0, box.scrollHeight - viewport);
+    if (current.pull > 0 || (box.scrollTop <= 0 && delta > 0)) {
       current.pull = Math.max(0, current.pull + delta);
-    } else if (current.pull < 0 || (offset >= end - 0.5 && delta < 0)) {
+    } else if (current.pull < 0 || (box.scrollTop >= end - 0.5 && delta < 0)) {
       current.pull = Math.min(0, current.pull + delta);
     } else {
       return;
     }
-    translate.setValue(rubberBand(current.pull, viewport));
+    show(rubberBand(current.pull, viewport));
   };
 
   const onTouchEnd = () => {
     drag.current = null;
-    Animated.spring(translate, { toValue: 0, useNativeDriver: false, ...settleSpring }).start();
-  };
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    metrics.current = { offset: contentOffset.y, viewport: layoutMeasurement.height, content: contentSize.height };
+    const node = element(content);
+    const from = shownOffset();
+    if (node === null || from === 0 || typeof node.animate !== 'function') {
+      show(0);
+      return;
+    }
+    const offsets = springBackFrames(from);
+    show(0);
+    spring.current = node.animate(
+      offsets.map((offset) => ({ transform: `translateY(${offset}px)` })),
+      { duration: (offsets.length - 1) * frameMs, easing: 'linear' },
+    );
   };
 
   return (
-    <ScrollView
+    <View
+      ref={scroller}
       testID={testID}
       // Keyboard users can reach the list and scroll it with the arrow keys.
       focusable
-      style={[style, contained]}
-      contentContainerStyle={contentContainerStyle}
-      scrollEventThrottle={16}
-      onScroll={onScroll}
-      onLayout={(event) => {
-        metrics.current = { ...metrics.current, viewport: event.nativeEvent.layout.height };
-      }}
-      onContentSizeChange={(_width, height) => {
-        metrics.current = { ...metrics.current, content: height };
-      }}
+      style={[styles.scroller, style]}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
       onTouchCancel={onTouchEnd}
     >
-      <Animated.View style={{ transform: [{ translateY: translate }] }}>{children}</Animated.View>
-    </ScrollView>
+      <View style={contentContainerStyle}>
+        <View ref={content}>{children}</View>
+      </View>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  scroller: {
+    flexDirection: 'column',
+    flexGrow: 1,
+    flexShrink: 1,
+    overflowX: 'hidden',
+    overflowY: 'auto',
+    // A pull at the ends stays inside this list instead of scrolling the page or reloading it.
+    overscrollBehavior: 'contain',
+    // Its own compositing layer, as the web ScrollView has, for smooth scrolling.
+    transform: 'translateZ(0)',
+  } as ViewStyle,
+});

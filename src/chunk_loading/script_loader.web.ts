@@ -35,7 +35,7 @@ async function missingOnServer(url: string): Promise<boolean> {
 }
 
 /** Runs the chunk at `path`; resolves once some copy of it ran as code. */
-export function loadChunk(path: string): Promise<void> {
+function runChunk(path: string): Promise<void> {
   return new Promise<void>((resolve, reject) => {
     const waiter: Waiter = { resolve };
     let waiters = waiting.get(path);
@@ -74,6 +74,27 @@ export function loadChunk(path: string): Promise<void> {
     };
     document.head.appendChild(script);
   });
+}
+
+// Code that two pieces share is exported as a script of its own. The page does not load it at
+// start (the login needs none of it; see scripts/defer_shared_code.mjs): it only names it, and it
+// is run here, once, beside the first piece asked for.
+let shared: Promise<void> | undefined;
+
+function sharedCode(): Promise<void> {
+  if (shared !== undefined) return shared;
+  const paths = Array.from(document.querySelectorAll('link[data-shared-code]'), (link) => link.getAttribute('href') ?? '');
+  const attempt = Promise.all(paths.filter((path) => path !== '').map(runChunk)).then(() => undefined);
+  shared = attempt;
+  attempt.catch(() => {
+    if (shared === attempt) shared = undefined;
+  });
+  return attempt;
+}
+
+/** Runs the chunk at `path` and the shared code it may use; resolves once both ran as code. */
+export function loadChunk(path: string): Promise<void> {
+  return Promise.all([sharedCode(), runChunk(path)]).then(() => undefined);
 }
 
 const globals = globalThis as unknown as Record<string, unknown> & { __METRO_GLOBAL_PREFIX__?: string };
