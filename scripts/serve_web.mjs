@@ -10,7 +10,7 @@ import sirv from 'sirv';
 
 import { createDirectionsHandler, directionsConfigFromEnv, directionsPath } from './directions_endpoint.mjs';
 import { precompress } from './precompress.mjs';
-import { deferSharedCode } from './defer_shared_code.mjs';
+import { deferLateAssets } from './defer_late_assets.mjs';
 import { addWebPreloads } from './web_preloads.mjs';
 import { contentSecurityPolicy, immutable, isContentHashed } from './response_headers.mjs';
 
@@ -25,7 +25,7 @@ export function exportWeb(outputDir = 'dist', cwd = process.cwd(), env = {}) {
   });
   if (result.status !== 0) throw new Error('web export failed');
   // index.html is rewritten before anything is compressed.
-  deferSharedCode(resolve(cwd, outputDir));
+  deferLateAssets(resolve(cwd, outputDir));
   addWebPreloads(resolve(cwd, outputDir));
   // Last, so that the compressed copies are made from the files as they are served.
   precompress(resolve(cwd, outputDir));

@@ -50,15 +50,13 @@ describe('the login screen', () => {
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Continue']);
   });
 
-  it('opens the language sheet over itself once its entrance is over; closing it leaves the screen as it was', async () => {
+  it('opens the language sheet over itself right after its first frame; closing it leaves the screen as it was', async () => {
     await renderApp();
-    // Under the fake clock the first frame is drawn on its first tick, 1 ms in; the entrance takes 1 s.
-    const firstFrame = Date.now() + 1;
-    await elapseAsync(firstFrame + 1000 - Date.now() - 1);
+    // Nothing before the first frame has been drawn.
     expect(sheetShown()).toBe(false);
-    // The sheet itself then comes up on the next frame.
+    // Under the fake clock the first frame is drawn on its first tick; the sheet comes in the task after it.
     await elapseAsync(1);
-    await elapseAsync(16);
+    await elapseAsync(1);
     expect(sheetShown()).toBe(true);
     elapse(1000);
     expect(sheetShown()).toBe(true);

@@ -83,71 +83,127 @@ function polylineLayer(line: MapPolyline): L.Polyline {
   );
 }
 
+// The map's stylesheet is not linked at start (see scripts/defer_late_assets.mjs): the login needs
+// none of it, and a stylesheet in the page's head holds back its first paint. The page only names
+// it; the map links it when it is first shown, and draws once it has arrived. A page that links
+// it the usual way (the development server) is ready at once.
+
+let ready: Promise<void> | undefined;
+
+/** Resolves once the map's stylesheet applies; a failed load resolves too (the map still works, unstyled). */
+function mapStylesheetReady(): Promise<void> {
+  if (ready !== undefined) return ready;
+  const named = document.querySelector<HTMLLinkElement>('link[data-map-style]');
+  const href = named?.getAttribute('href');
+  if (href == null || href === '') {
+    ready = Promise.resolve();
+    return ready;
+  }
+  ready = new Promise<void>((resolve) => {
+    const link = document.createElement('link');
+    link.rel = 'stylesheet';
+    link.href = href;
+    link.onload = () => resolve();
+    link.onerror = () => resolve();
+    document.head.appendChild(link);
+  });
+  return ready;
+}
+
+/** Leaflet map in the browser. */
+interface ShownOverlays {
+  readonly markers: OrderMapViewProps['markers'];
+  readonly polylines: OrderMapViewProps['polylines'];
+}
+
+function drawOverlays(overlays: L.LayerGroup | null, { markers, polylines }: ShownOverlays): void {
+  if (overlays === null) return;
+  overlays.clearLayers();
+  for (const line of polylines) if (line.visible) overlays.addLayer(polylineLayer(line));
+  for (const marker of markers) if (marker.visible) overlays.addLayer(markerLayer(marker));
+}
+
+/** Creates the Leaflet map in `host`; gives its overlay layer and a function that removes it. */
+function createMap(host: HTMLElement, { target, zoom }: OrderMapViewProps['initialCameraPosition'], onMapCreated: (controller: MapController) => void) {
+  // React owns the host element; Leaflet gets a child of its own.
+  const container = document.createElement('div');
+  container.style.position = 'absolute';
+  container.style.inset = '0';
+  // Keeps Leaflet's own z-indices (controls at 1000) inside the map, under what the screen lays over it.
+  container.style.zIndex = '0';
+  host.appendChild(container);
+  const map = L.map(container, { center: [target.latitude, target.longitude], zoom, zoomSnap: 0 });
+  // The details panel covers the map's foot, so the tiles' credit sits at the top.
+  map.attributionControl.setPosition('topright');
+  map.attributionControl.setPrefix(leafletCredit);
+  // On a narrow map the credit wraps beside the zoom buttons instead of over them.
+  map.attributionControl.getContainer()?.style.setProperty('margin-left', '56px');
+  const tiles = tileSourceOf(settings.mapTileUrl);
+  if (tiles !== null) L.tileLayer(tiles.url, { maxZoom: 19, attribution: tiles.attribution }).addTo(map);
+  const overlays = L.layerGroup().addTo(map);
+  const resize = new ResizeObserver(() => map.invalidateSize());
+  resize.observe(container);
+  const controller: MapController = {
+    setMapStyle: (text) => {
+      container.style.backgroundColor = (text === undefined ? undefined : groundColorOf(text)) ?? '';
+    },
+  };
+  // An animated zoom ends on Leaflet's own timer, which reads the map's panes: a map removed before
+  // then throws from that timer. Such a map is removed when its zoom has ended.
+  let zooming = false;
+  map.on('zoomanim', () => {
+    zooming = true;
+  });
+  map.on('zoomend', () => {
+    zooming = false;
+  });
+  onMapCreated(controller);
+  const remove = () => {
+    resize.disconnect();
+    const removeNow = () => {
+      map.remove();
+      container.remove();
+    };
+    if (zooming) map.once('zoomend', removeNow);
+    else removeNow();
+  };
+  return { overlays, remove };
+}
+
 /** Leaflet map in the browser. */
 export function OrderMapView({ initialCameraPosition, markers, polylines, onMapCreated, style }: OrderMapViewProps) {
   const hostRef = useRef<View>(null);
   const overlaysRef = useRef<L.LayerGroup | null>(null);
   const cameraRef = useRef(initialCameraPosition);
   const onMapCreatedRef = useRef(onMapCreated);
+  const shownRef = useRef<ShownOverlays>({ markers, polylines });
 
   useEffect(() => {
     onMapCreatedRef.current = onMapCreated;
   }, [onMapCreated]);
 
   useEffect(() => {
-    // React owns the host element; Leaflet gets a child of its own.
-    const host = hostRef.current as unknown as HTMLElement;
-    const container = document.createElement('div');
-    container.style.position = 'absolute';
-    container.style.inset = '0';
-    // Keeps Leaflet's own z-indices (controls at 1000) inside the map, under what the screen lays over it.
-    container.style.zIndex = '0';
-    host.appendChild(container);
-    const { target, zoom } = cameraRef.current;
-    const map = L.map(container, { center: [target.latitude, target.longitude], zoom, zoomSnap: 0 });
-    // The details panel covers the map's foot, so the tiles' credit sits at the top.
-    map.attributionControl.setPosition('topright');
-    map.attributionControl.setPrefix(leafletCredit);
-    // On a narrow map the credit wraps beside the zoom buttons instead of over them.
-    map.attributionControl.getContainer()?.style.setProperty('margin-left', '56px');
-    const tiles = tileSourceOf(settings.mapTileUrl);
-    if (tiles !== null) L.tileLayer(tiles.url, { maxZoom: 19, attribution: tiles.attribution }).addTo(map);
-    overlaysRef.current = L.layerGroup().addTo(map);
-    const resize = new ResizeObserver(() => map.invalidateSize());
-    resize.observe(container);
-    const controller: MapController = {
-      setMapStyle: (text) => {
-        container.style.backgroundColor = (text === undefined ? undefined : groundColorOf(text)) ?? '';
-      },
-    };
-    // An animated zoom ends on Leaflet's own timer, which reads the map's panes: a map removed before
-    // then throws from that timer. Such a map is removed when its zoom has ended.
-    let zooming = false;
-    map.on('zoomanim', () => {
-      zooming = true;
+    let live = true;
+    let remove: (() => void) | undefined;
+    // Drawn once the map's stylesheet applies, so no frame shows Leaflet's parts unstyled.
+    void mapStylesheetReady().then(() => {
+      const host = hostRef.current as unknown as HTMLElement | null;
+      if (!live || host === null) return;
+      const created = createMap(host, cameraRef.current, (controller) => onMapCreatedRef.current(controller));
+      overlaysRef.current = created.overlays;
+      remove = created.remove;
+      drawOverlays(created.overlays, shownRef.current);
     });
-    map.on('zoomend', () => {
-      zooming = false;
-    });
-    onMapCreatedRef.current(controller);
     return () => {
-      resize.disconnect();
+      live = false;
       overlaysRef.current = null;
-      const removeMap = () => {
-        map.remove();
-        container.remove();
-      };
-      if (zooming) map.once('zoomend', removeMap);
-      else removeMap();
+      remove?.();
     };
   }, []);
 
   useEffect(() => {
-    const overlays = overlaysRef.current;
-    if (overlays === null) return;
-    overlays.clearLayers();
-    for (const line of polylines) if (line.visible) overlays.addLayer(polylineLayer(line));
-    for (const marker of markers) if (marker.visible) overlays.addLayer(markerLayer(marker));
+    shownRef.current = { markers, polylines };
+    drawOverlays(overlaysRef.current, shownRef.current);
   }, [markers, polylines]);
 
   return <View ref={hostRef} style={[{ overflow: 'hidden' }, style]} testID="order-map" />;

@@ -1,0 +1,35 @@
+// After `expo export --platform web`: the export has index.html load, before the start-up script,
+// two things the login needs none of. Code shared by two of the app's later pieces goes into a
+// script of its own (`__common`), and the map's stylesheet is linked in the head, where it holds
+// back the first paint. Both are only named here instead, in prefetch links (fetched when the
+// network is idle): the app's chunk loader runs the shared code beside the first piece it loads
+// (src/chunk_loading/script_loader.web.ts), and the map links its stylesheet when first shown
+// (src/Pages/map_view/order_map_view.web.tsx).
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const sharedScript = /<script\s+src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)"(?:\s+defer)?\s*><\/script>/g;
+const mapStyle = /\/_expo\/static\/css\/leaflet-[0-9a-f]+\.css/;
+const styleLink = /<link\s+rel="(?:preload|stylesheet)"\s+href="([^"]+)"(?:\s+as="style")?\s*\/?>/g;
+
+/** Rewrites `distDir/index.html`; gives what it no longer loads at start. Running it again changes nothing. */
+export function deferLateAssets(distDir) {
+  const indexPath = join(distDir, 'index.html');
+  const html = readFileSync(indexPath, 'utf8');
+  const deferred = [];
+  let rewritten = html.replace(sharedScript, (_tag, src) => {
+    deferred.push(src);
+    return `<link rel="prefetch" href="${src}" as="script" data-shared-code>`;
+  });
+  const styles = new Set();
+  rewritten = rewritten.replace(styleLink, (tag, href) => {
+    if (!mapStyle.test(href)) return tag;
+    // The preload and the stylesheet link become one prefetch link.
+    if (styles.has(href)) return '';
+    styles.add(href);
+    deferred.push(href);
+    return `<link rel="prefetch" href="${href}" as="style" data-map-style>`;
+  });
+  if (deferred.length > 0) writeFileSync(indexPath, rewritten.replace(/\n\s*\n/g, '\n'));
+  return deferred;
+}
