@@ -266,6 +266,8 @@ async function dragPanel(page: Page, dy: number, moves: number, gapMs: number): 
   if (grip === null) throw new Error('no panel to grab');
   const x = grip.x + grip.width / 2;
   const y = grip.y + grip.height / 2;
+  // A press in the moment after "Done" is the second tap of a double tap, and goes nowhere.
+  await page.waitForFunction(() => document.querySelector('[data-tap-shield]') === null);
   await page.mouse.move(x, y);
   await page.mouse.down();
   for (let i = 1; i <= moves; i++) {

@@ -221,7 +221,7 @@ test('no icon font is fetched, and the icons still show', async () => {
   // The sheet's radio marks and the field's drop-down arrow are tinted pictures whose files load.
   // No async functions in the page: the test's compiler would lend them helpers the page lacks.
   const drawn = await app.page.evaluate(() => {
-    const urls = Array.from(document.querySelectorAll<HTMLElement>('#root *, body > *'))
+    const urls = Array.from(document.querySelectorAll<HTMLElement>('body *'))
       .map((element) => getComputedStyle(element).maskImage.replace(/^url\("?(.*?)"?\)$/, '$1'))
       .filter((url) => url.includes('/icons/'));
     const widthOf = (url: string) =>

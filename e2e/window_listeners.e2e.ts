@@ -47,7 +47,8 @@ function findDimensionsDoor(): Door {
 
 /**
  * Keeps hold of the listener list the next time anything adds a window size listener, by a
- * breakpoint that never stops; returns a reader of the number of live listeners.
+ * breakpoint that never stops; returns a reader of the number of live listeners (-1 while nothing
+ * has added one since: then nothing can have been left behind either).
  */
 async function watchWindowListeners(page: Page): Promise<() => Promise<number>> {
   const door = findDimensionsDoor();
@@ -62,7 +63,7 @@ async function watchWindowListeners(page: Page): Promise<() => Promise<number>> 
   return () =>
     page.evaluate(() => {
       const registry = (globalThis as { __windowListeners?: { change?: unknown[] } }).__windowListeners;
-      if (!registry) throw new Error('No window size listener was added while watched');
+      if (!registry) return -1;
       return registry.change?.length ?? 0;
     });
 }

@@ -37,21 +37,24 @@ interface SheetContentProps {
 }
 
 /**
- * The sheet's one way out to another screen. The first call holds every tap until the sheet is
- * gone, and a double tap's time after, so a repeat (on "Done" too) neither pushes a second screen
- * nor reaches the new one.
+ * The sheet's one way out to another screen, taken once. It holds every tap from the first call
+ * until the new screen has been pushed, and a double tap's time after, so a repeat (on "Done" too)
+ * neither pushes a second screen nor reaches the new one.
  */
-function useWayOut(go: (name: string) => void): (name: string) => void {
+function useWayOut(go: (name: string, pushed: () => void) => void): (name: string) => void {
+  const taken = useRef(false);
   const release = useRef<((tailMs?: number) => void) | null>(null);
   useEffect(() => () => release.current?.(doubleTapMs), []);
   return useCallback(
     (name: string) => {
-      if (release.current !== null) return;
+      if (taken.current) return;
+      taken.current = true;
       const hold = holdTaps();
       release.current = hold;
       try {
-        go(name);
+        go(name, () => hold(doubleTapMs));
       } catch (error) {
+        taken.current = false;
         release.current = null;
         hold();
         throw error;
@@ -66,12 +69,13 @@ function SheetContent({ title, render, removeAtOnce, leave }: SheetContentProps)
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const wayOut = useWayOut(
     useCallback(
-      (name: string) => {
+      (name: string, pushed: () => void) => {
         // The sheet gives up its way back first, so the new screen's entry is not written over it.
         leave(() => {
           // Push first: a name outside the table throws and leaves the sheet where it is.
           pushNamed(navigation, name);
           removeAtOnce();
+          pushed();
         });
       },
       [leave, navigation, removeAtOnce],
