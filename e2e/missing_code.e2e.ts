@@ -120,6 +120,8 @@ describe.each([
       const { page, context, loads } = await openWithheld(answer, () => !back, viewport);
       await page.waitForEvent('load', { timeout: 15000 });
       await page.getByText('Sign in with phone number', { exact: true }).waitFor();
+      // The language sheet needs no piece: it is over the login as ever.
+      await dismissLanguageSheet(page);
       await page.getByRole('button', { name: 'Continue', exact: true }).last().click();
       await page.waitForURL((url) => url.pathname.startsWith('/login/signUp'));
       // Registration's place is held by its own background until its code is here.
@@ -168,6 +170,8 @@ it('gives up a code request that never answers and asks again: the language shee
   await dismissLanguageSheet(page);
   await page.getByRole('button', { name: 'Continue', exact: true }).last().click();
   await page.waitForURL((url) => url.pathname.startsWith('/login/signUp'));
+  // Registration shows once the second request has brought its code.
+  await page.getByText('Full Name').waitFor({ timeout: 30000 });
   expect(asked).toHaveLength(2);
   expect(new Set(asked).size).toBe(2);
   expect(reported).toEqual(['Unhandled error: A piece of code did not arrive within 10 s']);
