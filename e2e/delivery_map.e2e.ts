@@ -109,7 +109,7 @@ async function openDeliveryMap(options: RoadOptions = {}): Promise<AppPage> {
   const app = await openApp(browser, { viewport: options.viewport });
   await routeDirections(app.context);
   const { page } = app;
-  // The language sheet comes with the rest of the app, which a cold, busy machine may be slow to bring.
+  // A cold, busy machine may be slow to bring the app up.
   await page.getByRole('button', { name: 'Confirm' }).waitFor({ timeout: 20000 });
   await tap(page, page.getByRole('button', { name: 'Confirm' }));
   await tap(page, page.getByRole('button', { name: 'Continue' }).last());

@@ -9,6 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openApp } from './browser';
 import { signIn } from './road';
+import { servedUrl } from './server_process';
 
 const recordedAnswer = readFileSync(join(__dirname, 'fixtures', 'directions_answer.json'), 'utf8');
 const serverKey = 'AIzaSyServer-side_key_0123456789abcdefg';
@@ -150,16 +151,7 @@ class ServedApp {
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     this._process = child;
-    const keep = (chunk: Buffer) => this.output.push(...chunk.toString('utf8').split('\n').filter((line) => line !== ''));
-    child.stderr?.on('data', keep);
-    this.url = await new Promise<string>((resolve, reject) => {
-      child.once('exit', (code) => reject(new Error(`the server exited (${code}): ${this.output.join('\n')}`)));
-      child.stdout?.on('data', (chunk: Buffer) => {
-        keep(chunk);
-        const served = /served at (http:\/\/\S+)/.exec(this.output.join('\n'));
-        if (served) resolve(served[1]);
-      });
-    });
+    this.url = await servedUrl(child, this.output);
   }
 
   stop(): Promise<void> {

@@ -102,7 +102,7 @@ describe.each([
     async (answer) => {
       let redeployed = false;
       const { page, context, loads } = await openWithheld(answer, () => !redeployed, viewport);
-      // The old page learns of the loss as it fetches the rest of the app after its first frame, and reloads.
+      // The old page learns of the loss as it fetches the rest of sign-in after its first frame, and reloads.
       await page.waitForEvent('load', { timeout: 15000 });
       redeployed = true;
       expect(loads).toHaveLength(2);

@@ -12,6 +12,7 @@ import type { Browser } from 'playwright-core';
 
 import { launchBrowser, openApp } from './browser';
 import { signIn } from './road';
+import { servedUrl } from './server_process';
 
 const hash = '0123456789abcdef0123456789abcdef';
 const script = `/_expo/static/js/web/index-${hash}.js`;
@@ -57,16 +58,7 @@ class ServerProcess {
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     this._child = child;
-    const keep = (chunk: Buffer) => this.output.push(...chunk.toString('utf8').split('\n').filter((line) => line !== ''));
-    child.stderr?.on('data', keep);
-    this.url = await new Promise<string>((resolve, reject) => {
-      child.once('exit', (code) => reject(new Error(`the server exited (${code}): ${this.output.join('\n')}`)));
-      child.stdout?.on('data', (chunk: Buffer) => {
-        keep(chunk);
-        const served = /served at (http:\/\/\S+)/.exec(this.output.join('\n'));
-        if (served) resolve(served[1]);
-      });
-    });
+    this.url = await servedUrl(child, this.output);
     this.port = Number(new URL(this.url).port);
   }
 

@@ -28,14 +28,12 @@ export async function elapseAndLand(ms: number, step = 16): Promise<void> {
 }
 
 /**
- * Starts the whole app on fake timers: the login paints first, the rest of the app arrives, and
- * once the login's entrance is over the navigator takes over and the language sheet opens and
- * settles over the login screen.
+ * Starts the whole app on fake timers: the login paints, the language sheet opens right after its
+ * first frame, and the login's entrance and the sheet have settled.
  */
 export async function startApp(): Promise<void> {
   await renderApp();
-  // The sheet opens 1 s after the first frame; the road on from here must still leave the flow
-  // before the subscribe dialog's 4 s are up.
+  // The road on from here must still leave the flow before the subscribe dialog's 4 s are up.
   await elapseAndLand(1020);
   elapse(600);
   await act(async () => {});

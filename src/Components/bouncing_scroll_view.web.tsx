@@ -3,6 +3,7 @@ import { StyleSheet, View, type GestureResponderEvent, type ViewStyle } from 're
 
 import { pullForOffset, rubberBand, settleSpring } from './rubber_band';
 import type { BouncingScrollViewProps } from './bouncing_scroll_view.types';
+import { scrollBoxStyle } from './scroll_box_style';
 
 export type { BouncingScrollViewProps };
 
@@ -131,14 +132,8 @@ export function BouncingScrollView({ children, style, contentContainerStyle, tes
 
 const styles = StyleSheet.create({
   scroller: {
-    flexDirection: 'column',
-    flexGrow: 1,
-    flexShrink: 1,
-    overflowX: 'hidden',
-    overflowY: 'auto',
+    ...scrollBoxStyle,
     // A pull at the ends stays inside this list instead of scrolling the page or reloading it.
     overscrollBehavior: 'contain',
-    // Its own compositing layer, as the web ScrollView has, for smooth scrolling.
-    transform: 'translateZ(0)',
   } as ViewStyle,
 });

@@ -20,7 +20,7 @@ interface Run {
 
 /**
  * Runs the browser's own animations on the element from before its first paint; they go on the
- * compositor, so a busy main thread (the rest of the app arriving) does not stall them.
+ * compositor, so a busy main thread (the app's later pieces arriving) does not stall them.
  */
 function useEntrance(runs: readonly Run[], since: number | undefined) {
   const ref = useRef<View>(null);

@@ -1,6 +1,7 @@
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { PlainScrollViewProps } from './plain_scroll_view.types';
+import { scrollBoxStyle } from './scroll_box_style';
 
 export type { PlainScrollViewProps };
 
@@ -16,14 +17,4 @@ export function PlainScrollView({ children, style, contentContainerStyle }: Plai
   );
 }
 
-const styles = StyleSheet.create({
-  scroller: {
-    flexDirection: 'column',
-    flexGrow: 1,
-    flexShrink: 1,
-    overflowX: 'hidden',
-    overflowY: 'auto',
-    // Its own compositing layer, as the web ScrollView has, for smooth scrolling.
-    transform: 'translateZ(0)',
-  } as ViewStyle,
-});
+const styles = StyleSheet.create({ scroller: scrollBoxStyle });
