@@ -41,7 +41,10 @@ function useEntrance(runs: readonly Run[], since: number | undefined) {
 }
 
 const slideRuns: readonly Run[] = [
-  { keyframes: [{ opacity: 0 }, { opacity: 1 }], duration: fadeMs, easing: decelerate },
+  // From a thousandth rather than nothing, which no eye can tell apart: the browser counts content
+  // at an opacity of exactly 0 as unpainted, and an animation on the compositor paints nothing new,
+  // so with 0 a screen's first frame (the login's) would never count as its contentful paint.
+  { keyframes: [{ opacity: 0.001 }, { opacity: 1 }], duration: fadeMs, easing: decelerate },
   // A percentage of a translation is of the element's own height.
   { keyframes: [{ transform: 'translateY(30%)' }, { transform: 'translateY(0)' }], duration: moveMs, easing: linearToEaseOut },
 ];
