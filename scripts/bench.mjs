@@ -494,7 +494,7 @@ function printTaps(road) {
 function printAndroid(android) {
   console.log(`\nAndroid (Hermes), before = ${android.beforeRevision}`);
   row('measure', 'now', 'blank / before', 'target', undefined);
-  row('Hermes bundle', kb(android.hermesAfter), `before ${kb(android.hermesBefore)}`, '', undefined);
+  row('Hermes bundle', kb(android.hermesAfter), android.hermesBefore === null ? 'before n/a' : `before ${kb(android.hermesBefore)}`, '', undefined);
   const { modules } = android;
   if (modules === null) {
     row('Android: modules initialised before the login renders', 'n/a', 'the count failed (see the progress lines)', '', undefined);

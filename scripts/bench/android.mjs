@@ -76,15 +76,30 @@ function startModulesOf(root, tree) {
   return null;
 }
 
+/** `measure()`, or null when the earlier revision cannot be measured with today's packages. */
+function ifMeasurable(what, measure, progress) {
+  try {
+    return measure();
+  } catch (error) {
+    progress(`${what}: not measured (${String(error).split('\n')[0].slice(0, 200)})`);
+    return null;
+  }
+}
+
 export function androidFigures({ root, work, beforeRevision, progress }) {
   const beforeTree = checkoutRevision(root, work, beforeRevision);
   progress(`android export (${beforeRevision})`);
-  const hermesBefore = hermesBundleSize(beforeTree, join(work, 'android-before'));
+  // The earlier revision is built with this tree's packages; one this tree no longer has ends it.
+  const hermesBefore = ifMeasurable(
+    `android export (${beforeRevision})`,
+    () => hermesBundleSize(beforeTree, join(work, 'android-before')),
+    progress,
+  );
   progress('android export (this tree)');
   const hermesAfter = hermesBundleSize(root, join(work, 'android-after'));
   progress('modules initialised before the login renders (this tree and a blank app), in jest');
   const modules = startModules(root, progress);
   progress(`modules initialised before the login renders (${beforeRevision}), in jest`);
-  const modulesBefore = startModulesOf(root, beforeTree);
+  const modulesBefore = ifMeasurable(`start-up modules (${beforeRevision})`, () => startModulesOf(root, beforeTree), progress);
   return { beforeRevision, hermesBefore, hermesAfter, modules, modulesBefore };
 }
