@@ -16,7 +16,7 @@ function touchY(event: GestureResponderEvent): number {
 const frameMs = 1000 / 60;
 
 /** The offsets a spring with `settleSpring`'s constants passes through from `from` back to rest, a frame apart. */
-export function springBackFrames(from: number): number[] {
+function springBackFrames(from: number): number[] {
   const { damping, stiffness, mass } = settleSpring;
   const dt = frameMs / 1000;
   const offsets = [from];
