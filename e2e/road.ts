@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { openApp, phoneViewport, type AppPage } from './browser';
+import { settled } from './settled';
 
 /**
  * Whenever the newsletter dialog comes up over the road (4 s after the login screen shows),
@@ -17,7 +18,7 @@ export async function dismissLanguageSheet(page: Page): Promise<void> {
   const english = page.getByRole('radio', { name: 'English', exact: true });
   await english.waitFor();
   // Let the sheet finish sliding up, so the tap lands on the barrier.
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.mouse.click(phoneViewport.width / 2, 100);
   await english.waitFor({ state: 'hidden' });
 }
@@ -48,9 +49,9 @@ async function continueTo(page: Page, next: string): Promise<void> {
   }
 }
 
-/** Waits out the one-second entrances so a look or a shot sees the settled screen. */
-export function settle(page: Page, ms = 1100): Promise<void> {
-  return page.waitForTimeout(ms);
+/** Waits out the entrances so a look or a shot sees the settled screen. */
+export function settle(page: Page): Promise<void> {
+  return settled(page);
 }
 
 /**
@@ -64,7 +65,7 @@ export async function openMainScreenConfirmingLanguage(
   const app = await openApp(browser, { viewport });
   const { page } = app;
   await page.getByText('Change Language').waitFor();
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.getByRole('button', { name: 'Confirm' }).click();
   await page.getByRole('button', { name: 'Close' }).click({ timeout: 10000 });
   for (const next of ['login/signUp', 'login/verification', 'home']) {
@@ -72,6 +73,6 @@ export async function openMainScreenConfirmingLanguage(
     await page.waitForURL((url) => url.pathname.startsWith(`/${next}`));
   }
   await page.getByRole('button', { name: 'Accept' }).first().waitFor();
-  await page.waitForTimeout(1100);
+  await settled(page);
   return app;
 }
