@@ -20,9 +20,13 @@ const shared = {
 const platformTestFile = (platform) => `\\.${platform}\\.test\\.[jt]sx?$`;
 
 module.exports = {
-  // A worker that has grown past this is replaced between test files, so long leak walks neither
-  // crowd the machine nor hold up the end of the run.
-  workerIdleMemoryLimit: '1GB',
+  // Half the cores: a worker grows to about 1 GB over a run, and a machine that also runs the
+  // browser suite or a second run must keep room. (No idle-memory limit: a worker replaced for it as
+  // the run ends is still booting when told to stop, and is killed.)
+  maxWorkers: '50%',
+  // Limits for a machine four times slower than a quiet 15-core one, where a first render of the
+  // main screen takes up to 2 s.
+  testTimeout: 30000,
   projects: platforms.map((platform) => ({
     ...shared,
     displayName: platform,

@@ -19,6 +19,10 @@ console.warn = (...args: unknown[]) => {
   passWarn(...args);
 };
 
-// Under a full parallel run a screen can take longer than a second to settle; waiting longer costs
-// nothing when it is quick.
-configure({ asyncUtilTimeout: 5000 });
+// Under a full parallel run on a slow machine a screen can take seconds to settle; waiting longer
+// costs nothing when it is quick.
+configure({ asyncUtilTimeout: 15000 });
+
+// Nor may one outlive its test file: a worker whose last file left the gate's timer running could
+// not exit when the run ends.
+afterAll(releaseAllTapHolds);

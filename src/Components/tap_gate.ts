@@ -9,6 +9,10 @@ let openHolds = 0;
 // The end of the latest timed hold, in Date.now() terms.
 let heldUntil = 0;
 
+// The open holds' safety timers, and how often the gate was freed as a whole.
+const safetyTimers = new Set<ReturnType<typeof setTimeout>>();
+let timesFreed = 0;
+
 // No hold outlives this, so a release that never comes cannot freeze the app.
 const longestHoldMs = 2000;
 
@@ -53,17 +57,29 @@ export function holdTaps(): (tailMs?: number) => void {
     if (released) return;
     released = true;
     clearTimeout(safety);
+    safetyTimers.delete(safety);
     openHolds -= 1;
     if (tailMs > 0) holdTapsFor(tailMs);
     update();
   };
   const safety = setTimeout(release, longestHoldMs);
+  safetyTimers.add(safety);
   update();
-  return release;
+  // A release from before the gate was freed as a whole must not count against a later hold.
+  const freedSoFar = timesFreed;
+  return (tailMs?: number) => {
+    if (freedSoFar === timesFreed) release(tailMs);
+  };
 }
 
-/** Frees taps at once, whatever holds them: for a world that starts over (each test's app). */
+/**
+ * Frees taps at once, whatever holds them, and leaves no timer of the gate running: for a world
+ * that starts over (each test's app).
+ */
 export function releaseAllTapHolds(): void {
+  timesFreed += 1;
+  for (const timer of safetyTimers) clearTimeout(timer);
+  safetyTimers.clear();
   openHolds = 0;
   heldUntil = 0;
   update();

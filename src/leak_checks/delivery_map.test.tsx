@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { layOutOpenSheet, leftovers, pressButton, pressFirst, signIn, withLeakCheckClock, visits } from '../../jest/support/app_walk';
 
+// Hundreds of visits: about a minute here under load, minutes on a slower machine.
 jest.setTimeout(240_000);
 withLeakCheckClock();
 

@@ -1,6 +1,7 @@
 import { elapse, elapseAsync } from '../../jest/support/sign_in_app';
 import { layOutOpenSheet, leftovers, pressButton, pressFirst, pressTab, signIn, withLeakCheckClock, visits } from '../../jest/support/app_walk';
 
+// Hundreds of visits: about a minute here under load, minutes on a slower machine.
 jest.setTimeout(240_000);
 withLeakCheckClock();
 

@@ -3,6 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { leftovers, pressButton, signIn, withLeakCheckClock, visits } from '../../jest/support/app_walk';
 import { dismissLanguageSheet, startApp } from '../../jest/support/sign_in_app';
 
+// Hundreds of visits: about a minute here under load, minutes on a slower machine.
 jest.setTimeout(240_000);
 withLeakCheckClock();
 

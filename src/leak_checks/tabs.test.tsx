@@ -1,5 +1,6 @@
 import { leftovers, pressTab, signIn, withLeakCheckClock, visits } from '../../jest/support/app_walk';
 
+// Hundreds of visits: about a minute here under load, minutes on a slower machine.
 jest.setTimeout(240_000);
 withLeakCheckClock();
 
