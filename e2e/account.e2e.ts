@@ -187,6 +187,15 @@ async function contentShift(page: Page): Promise<number> {
   });
 }
 
+/** How long the spring back started by a release lasts, in milliseconds (0 when none runs). */
+async function springBackMs(page: Page): Promise<number> {
+  return page.getByTestId('terms-list').evaluate((list) => {
+    const content = list.querySelector(':scope > div > div');
+    const ends = (content?.getAnimations() ?? []).map((animation) => Number(animation.effect?.getComputedTiming().endTime ?? 0));
+    return Math.max(0, ...ends);
+  });
+}
+
 test('the terms page shows the fixed text and bounces at both ends of its list', async () => {
   const { page, context, errors } = await openAccountTab({ hasTouch: true });
   await openEntry(page, 'Terms & Conditions');
@@ -206,7 +215,8 @@ test('the terms page shows the fixed text and bounces at both ends of its list',
   await release(cdp);
   expect(pulledDown).toBeGreaterThan(30);
   expect(pulledDown).toBeLessThan(150);
-  // The spring back runs as an animation: wait for its end.
+  // The spring back runs as an animation, over in a moment: wait for its end.
+  expect(await springBackMs(page)).toBeLessThanOrEqual(1200);
   await settled(page);
   expect(await contentShift(page)).toBeCloseTo(0, 0);
 
@@ -224,6 +234,7 @@ test('the terms page shows the fixed text and bounces at both ends of its list',
   const pushedUp = await contentShift(page);
   await release(cdp);
   expect(pushedUp).toBeLessThan(-30);
+  expect(await springBackMs(page)).toBeLessThanOrEqual(1200);
   await settled(page);
   expect(await contentShift(page)).toBeCloseTo(0, 0);
 
@@ -412,8 +423,8 @@ test.each([
   // Once the page stands after the taps, every window they asked for has been asked for.
   await settled(page);
   await firstPopup;
-  expect(await windowOpens(page)).toBe(1);
   expect(popups).toHaveLength(1);
+  expect(await windowOpens(page)).toBe(1);
   for (const popup of context.pages().slice(1)) await popup.close();
 
   // The browser refuses the window, as a popup blocker does: no window, one line in the log.
@@ -434,8 +445,8 @@ test.each([
   await tripleTap(page, 'Message on WhatsApp');
   await settled(page);
   await firstLine;
-  expect(await windowOpens(page)).toBe(1);
   expect(lines).toHaveLength(1);
+  expect(await windowOpens(page)).toBe(1);
   expect(popups).toHaveLength(1);
   expect(page.url()).toBe(url);
   await expect(page.getByText('Buy this\nTemplate Now').isVisible()).resolves.toBe(true);
