@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { launchBrowser, openApp, phoneViewport, screenshot, type AppPage } from './browser';
+import { settled } from './settled';
 
 // The build's link settings: the same variables and defaults as the app's settings module.
 function setting(name: string, fallback: string): string {
@@ -23,14 +24,20 @@ afterAll(async () => {
   await browser.close();
 });
 
+// The login screen's wait before the subscribe dialog.
+const subscribeDelayMs = 4000;
+
 /** The login screen opens the language sheet at once and the subscribe dialog 4 s later; put both away. */
 async function passLoginOverlays(page: Page): Promise<void> {
   await page.getByRole('radio', { name: 'English' }).waitFor();
-  await page.waitForTimeout(400);
+  // The sheet slides up; a tap at fixed coordinates needs it standing.
+  await settled(page);
   // A tap on the dimmed area above the sheet dismisses it without storing anything.
   await page.mouse.click(phoneViewport.width / 2, 100);
   await page.getByRole('radio', { name: 'English' }).waitFor({ state: 'hidden' });
-  await page.getByRole('button', { name: 'Close' }).click({ timeout: 10000 });
+  // The page's clock brings the dialog's delay to its end at once.
+  await page.clock.runFor(subscribeDelayMs);
+  await page.getByRole('button', { name: 'Close' }).click();
 }
 
 /** The rider's road: login, registration and verification "Continue", then the bar's account item. */
@@ -42,27 +49,30 @@ async function goToAccountTab(page: Page): Promise<void> {
   }
   // Taps are held while the main screen comes up: let it stand before the next one.
   await page.getByRole('button', { name: 'Accept', exact: true }).waitFor();
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.getByRole('tab', { name: 'Account' }).click();
   await accountTab(page).waitFor();
   // Let the icons' entrance finish before anything is measured or shot.
-  await page.waitForTimeout(1100);
+  await settled(page);
 }
 
 function accountTab(page: Page) {
   return page.getByRole('button', { name: 'Logout', exact: true });
 }
 
+/** The account tab of a fresh context whose clock runs on its own and can be moved on or paused by a test. */
 async function openAccountTab(options: { hasTouch?: boolean } = {}): Promise<AppPage> {
-  const app = await openApp(browser, options);
+  const app = await openApp(browser, { ...options, path: 'about:blank' });
+  await app.page.clock.install();
+  await app.page.goto(new URL('/', process.env.E2E_BASE_URL).toString());
   await goToAccountTab(app.page);
   return app;
 }
 
 async function openEntry(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name, exact: true }).click();
-  // The page's slide and fade take a second.
-  await page.waitForTimeout(1200);
+  // The page slides and fades in.
+  await settled(page);
 }
 
 async function back(page: Page): Promise<void> {
@@ -102,7 +112,8 @@ test('the account tab shows the sample rider, the six entries and the buy button
   // "Share App" ripples and does nothing.
   const url = page.url();
   await page.getByRole('button', { name: 'Share App', exact: true }).click();
-  await page.waitForTimeout(300);
+  // Once the ripple and the tap's hold are over, anything it opened would be on its way.
+  await settled(page);
   expect(page.url()).toBe(url);
   expect(context.pages()).toHaveLength(1);
   await expect(accountTab(page).isVisible()).resolves.toBe(true);
@@ -113,8 +124,8 @@ test('the account tab shows the sample rider, the six entries and the buy button
 test('the profile page shows the sample rider read-only and its back arrow returns', async () => {
   const { page, context, errors } = await openAccountTab();
   await page.getByText('View profile').click();
-  await page.waitForTimeout(1200);
   await page.getByText('My Profile', { exact: true }).waitFor();
+  await settled(page);
   await screenshot(page, 'my_profile');
   for (const [label, value] of [
     ['Full Name', 'Velma Orrin'],
@@ -159,6 +170,7 @@ async function drag(cdp: CDPSession, x: number, fromY: number, byY: number): Pro
   const steps = 15;
   for (let i = 1; i <= steps; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + (byY * i) / steps }] });
+    // The pace of a finger, a move a frame: the pull is read from the moves as they come.
     await new Promise((resolve) => setTimeout(resolve, 16));
   }
 }
@@ -172,6 +184,15 @@ async function contentShift(page: Page): Promise<number> {
   return page.getByTestId('terms-list').evaluate((list) => {
     const content = list.querySelector(':scope > div > div');
     return content ? new DOMMatrix(getComputedStyle(content).transform).m42 : Number.NaN;
+  });
+}
+
+/** How long the spring back started by a release lasts, in milliseconds (0 when none runs). */
+async function springBackMs(page: Page): Promise<number> {
+  return page.getByTestId('terms-list').evaluate((list) => {
+    const content = list.querySelector(':scope > div > div');
+    const ends = (content?.getAnimations() ?? []).map((animation) => Number(animation.effect?.getComputedTiming().endTime ?? 0));
+    return Math.max(0, ...ends);
   });
 }
 
@@ -194,19 +215,27 @@ test('the terms page shows the fixed text and bounces at both ends of its list',
   await release(cdp);
   expect(pulledDown).toBeGreaterThan(30);
   expect(pulledDown).toBeLessThan(150);
-  await page.waitForTimeout(1200);
+  // The spring back runs as an animation, over in a moment: wait for its end.
+  expect(await springBackMs(page)).toBeLessThanOrEqual(1200);
+  await settled(page);
   expect(await contentShift(page)).toBeCloseTo(0, 0);
 
   // The list's node carries the toolkit's own scrollTo; set the position directly.
   await page.getByTestId('terms-list').evaluate((list) => {
     list.scrollTop = list.scrollHeight;
   });
-  await page.waitForTimeout(300);
+  // The list has seen its scroll (the event comes with the next frames) before the push.
+  await page.waitForFunction(() => {
+    const list = document.querySelector('[data-testid="terms-list"]');
+    return list !== null && list.scrollTop > 0 && list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+  });
+  await settled(page);
   await drag(cdp, x, box.y + box.height - 40, -150);
   const pushedUp = await contentShift(page);
   await release(cdp);
   expect(pushedUp).toBeLessThan(-30);
-  await page.waitForTimeout(1200);
+  expect(await springBackMs(page)).toBeLessThanOrEqual(1200);
+  await settled(page);
   expect(await contentShift(page)).toBeCloseTo(0, 0);
 
   await back(page);
@@ -214,11 +243,12 @@ test('the terms page shows the fixed text and bounces at both ends of its list',
   await context.close();
 });
 
+// It goes the whole road to the account tab twice, around a reload: a longer limit than one road needs.
 test('the language sheet marks the held language; "Türk" is stored, the app stays English and survives a reload', async () => {
   const { page, context, errors } = await openAccountTab();
   await page.getByRole('button', { name: 'Change Language', exact: true }).click();
   await page.getByRole('radio', { name: 'Türk', exact: true }).waitFor();
-  await page.waitForTimeout(600);
+  await settled(page);
   await screenshot(page, 'account_language_sheet');
   await expect(checked(page, 'English')).resolves.toBe('true');
 
@@ -236,8 +266,8 @@ test('the language sheet marks the held language; "Türk" is stored, the app sta
   await page.getByRole('radio', { name: 'Türk', exact: true }).waitFor();
   await expect(checked(page, 'Türk')).resolves.toBe('true');
   await expect(checked(page, 'English')).resolves.toBe('false');
-  // A tap on the barrier while the sheet is still coming up goes nowhere.
-  await page.waitForTimeout(400);
+  // A tap on the barrier while the sheet is still coming up goes nowhere: let it stand first.
+  await settled(page);
   await page.mouse.click(phoneViewport.width / 2, 100);
   await page.getByRole('radio', { name: 'Türk', exact: true }).waitFor({ state: 'hidden' });
 
@@ -250,7 +280,7 @@ test('the language sheet marks the held language; "Türk" is stored, the app sta
   await expect(checked(page, 'Türk')).resolves.toBe('true');
   expect(errors).toEqual([]);
   await context.close();
-});
+}, 120000);
 
 test('logout: a tap outside and "No" keep the tab; "Yes" starts over on the login screen', async () => {
   const { page, context, errors } = await openAccountTab();
@@ -258,19 +288,21 @@ test('logout: a tap outside and "No" keep the tab; "Yes" starts over on the logi
   await page.getByRole('button', { name: 'Logout', exact: true }).click();
   const dialog = page.getByText('Are you sure?', { exact: true });
   await dialog.waitFor();
-  await page.waitForTimeout(400);
+  // The dialog fades in and holds taps meanwhile.
+  await settled(page);
   await screenshot(page, 'logout_dialog');
 
   await page.mouse.click(20, 20);
   await page.mouse.click(phoneViewport.width / 2, phoneViewport.height - 20);
-  await page.waitForTimeout(300);
+  // A dialog closed by these taps would have faded out by the time the page stands still.
+  await settled(page);
   await expect(dialog.isVisible()).resolves.toBe(true);
 
   await page.getByRole('button', { name: 'No', exact: true }).click();
   await dialog.waitFor({ state: 'hidden' });
   await expect(accountTab(page).isVisible()).resolves.toBe(true);
-  // A repeat of the tap that closed the dialog would reach nothing; wait that out.
-  await page.waitForTimeout(400);
+  // A repeat of the tap that closed the dialog would reach nothing; wait that hold out.
+  await settled(page);
 
   await page.getByRole('button', { name: 'Logout', exact: true }).click();
   await page.getByRole('button', { name: 'Yes', exact: true }).click();
@@ -278,7 +310,7 @@ test('logout: a tap outside and "No" keep the tab; "Yes" starts over on the logi
   // The login screen as after launch: the sheet at once, with the held "en" marked, the subscribe dialog later.
   await page.getByRole('radio', { name: 'English' }).waitFor();
   await expect(checked(page, 'English')).resolves.toBe('true');
-  await page.waitForTimeout(800);
+  await settled(page);
   await screenshot(page, 'after_logout');
   await expect(accountTab(page).count()).resolves.toBe(0);
   await expect(storedLanguage(page)).resolves.toBe('de');
@@ -286,7 +318,8 @@ test('logout: a tap outside and "No" keep the tab; "Yes" starts over on the logi
 
   // Back from the login screen does not return to the account tab, nor to the main screen.
   await page.goBack().catch(() => undefined);
-  await page.waitForTimeout(800);
+  // A screen brought back would be sliding in, or in place, once the page stands still.
+  await settled(page);
   await expect(accountTab(page).count()).resolves.toBe(0);
   await expect(page.getByRole('tab', { name: 'Account' }).count()).resolves.toBe(0);
   expect(errors).toEqual([]);
@@ -315,7 +348,7 @@ test('the promotion page and the developer row open their links in a new window,
 
   await page.getByRole('button', { name: 'Buy this app', exact: true }).click();
   await page.getByText('Buy this\nTemplate Now').waitFor();
-  await page.waitForTimeout(500);
+  await settled(page);
   await screenshot(page, 'buy_this_app');
   const host = settings.promotionHost;
   await expect(opened(() => page.getByRole('link', { name: 'Get it on Bazaro' }).click())).resolves.toBe(
@@ -336,14 +369,36 @@ test('the promotion page and the developer row open their links in a new window,
   await context.close();
 });
 
-/** Three quick separate taps on the link, about 80 ms apart. */
+/**
+ * Three quick separate taps on the link, 80 ms apart. Their pace is what is tested, so the page's
+ * clock stands still but for those 80 ms: a slow machine cannot spread them further apart.
+ */
 async function tripleTap(page: Page, name: string): Promise<void> {
   const box = await page.getByRole('link', { name }).boundingBox();
   if (box === null) throw new Error(`no link ${name}`);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   for (let tap = 0; tap < 3; tap++) {
+    if (tap > 0) await page.clock.runFor(80);
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await page.waitForTimeout(80);
   }
+  await page.clock.resume();
+}
+
+/** Counts the page's calls to window.open from now on, blocked ones included. */
+async function countWindowOpens(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const counted = window as unknown as { opens: number };
+    const open = window.open.bind(window);
+    counted.opens = 0;
+    window.open = (...args: Parameters<typeof window.open>) => {
+      counted.opens += 1;
+      return open(...args);
+    };
+  });
+}
+
+function windowOpens(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { opens: number }).opens);
 }
 
 test.each([
@@ -360,24 +415,38 @@ test.each([
   context.on('page', (opened) => popups.push(opened.url()));
   await page.getByRole('button', { name: 'Buy this app', exact: true }).click();
   await page.getByText('Buy this\nTemplate Now').waitFor();
-  await page.waitForTimeout(500);
+  // The taps land at fixed coordinates: the page must stand.
+  await settled(page);
+  await countWindowOpens(page);
+  const firstPopup = context.waitForEvent('page');
   await tripleTap(page, 'Get it on Bazaro');
-  await page.waitForTimeout(1200);
+  // Once the page stands after the taps, every window they asked for has been asked for.
+  await settled(page);
+  await firstPopup;
   expect(popups).toHaveLength(1);
+  expect(await windowOpens(page)).toBe(1);
   for (const popup of context.pages().slice(1)) await popup.close();
 
   // The browser refuses the window, as a popup blocker does: no window, one line in the log.
   await page.evaluate(() => {
-    window.open = () => null;
+    const counted = window as unknown as { opens: number };
+    counted.opens = 0;
+    window.open = () => {
+      counted.opens += 1;
+      return null;
+    };
   });
   const lines: string[] = [];
   page.on('console', (message) => {
     if (message.text().startsWith('launchURL: ')) lines.push(message.text());
   });
+  const firstLine = page.waitForEvent('console', (message) => message.text().startsWith('launchURL: '));
   const url = page.url();
   await tripleTap(page, 'Message on WhatsApp');
-  await page.waitForTimeout(500);
+  await settled(page);
+  await firstLine;
   expect(lines).toHaveLength(1);
+  expect(await windowOpens(page)).toBe(1);
   expect(popups).toHaveLength(1);
   expect(page.url()).toBe(url);
   await expect(page.getByText('Buy this\nTemplate Now').isVisible()).resolves.toBe(true);

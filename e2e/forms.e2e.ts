@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, phoneViewport, screenshot } from './browser';
+import { launchBrowser, openApp, phoneViewport, screenshot, type AppPage } from './browser';
 import { dismissLanguageSheet, settle, signIn } from './road';
 
 // The field's focused underline and the text cursor are the main colour.
@@ -17,13 +17,27 @@ afterAll(async () => {
   await browser.close();
 });
 
+// The login screen's wait before the newsletter dialog.
+const subscribeDelayMs = 4000;
+
+/** The app in a fresh context whose clock runs on its own and can be moved on by a test. */
+async function openWithClock(): Promise<AppPage> {
+  const app = await openApp(browser, { path: 'about:blank' });
+  await app.page.clock.install();
+  await app.page.goto(new URL('/', process.env.E2E_BASE_URL).toString());
+  return app;
+}
+
 async function openLogin(viewport = phoneViewport): Promise<{ page: Page; close: () => Promise<void>; errors: string[] }> {
-  const { page, context, errors } = await openApp(browser);
+  const { page, context, errors } = await openWithClock();
   await page.setViewportSize(viewport);
   await dismissLanguageSheet(page);
-  // The newsletter dialog comes 4 s after the first frame; the fields are looked at once it is gone.
+  // The newsletter dialog comes 4 s after the first frame (the clock is moved on to it); the fields
+  // are looked at once it is gone.
+  await page.clock.runFor(subscribeDelayMs);
   await page.getByText('Stay in touch.', { exact: true }).waitFor();
-  await page.waitForTimeout(400);
+  // The dialog fades in and holds taps meanwhile.
+  await settle(page);
   await page.getByRole('button', { name: 'Close', exact: true }).click();
   await page.getByText('Stay in touch.', { exact: true }).waitFor({ state: 'detached' });
   await settle(page);
@@ -175,8 +189,11 @@ test.each(['Enter', 'Space'])('%s on the focused Continue opens registration, on
 });
 
 test('the subscribe dialog\'s e-mail field does not capitalise and draws no outline, focused by tap or by keyboard', async () => {
-  const { page, context, errors } = await openApp(browser);
-  await page.getByText('Stay in touch.', { exact: true }).waitFor({ timeout: 8000 });
+  const { page, context, errors } = await openWithClock();
+  // The language sheet opens with the first frame, when the dialog's delay starts.
+  await page.getByRole('radio', { name: 'English', exact: true }).waitFor();
+  await page.clock.runFor(subscribeDelayMs);
+  await page.getByText('Stay in touch.', { exact: true }).waitFor();
   await settle(page);
   const email = page.getByLabel('Enter your email address', { exact: true });
   // A phone's keyboard reads this: an address starts in lower case.
@@ -217,7 +234,8 @@ test('the read-only country field takes no typing, and its arrow opens nothing',
   await expect(country.inputValue()).resolves.toBe('');
   const url = page.url();
   await page.getByTestId('entry-field-suffix').click();
-  await page.waitForTimeout(300);
+  // Whatever the tap opened would be sliding in, or in place, once the page stands still.
+  await settle(page);
   expect(page.url()).toBe(url);
   await expect(page.getByRole('radio').count()).resolves.toBe(0);
   await expect(country.inputValue()).resolves.toBe('');

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openApp, screenshot, type AppPage } from './browser';
+import { settled } from './settled';
 
 let browser: Browser;
 
@@ -26,7 +27,7 @@ async function openWithClock(): Promise<AppPage> {
 async function sheetOpen(page: Page) {
   await page.getByRole('radio', { name: 'English' }).waitFor();
   // Let the sheet finish sliding up.
-  await page.waitForTimeout(600);
+  await settled(page);
 }
 
 async function dismissSheet(page: Page) {
@@ -58,7 +59,8 @@ test('at start the language sheet opens over the login screen; a choice is store
 
   await page.clock.runFor(4000);
   await dialogHeading(page).waitFor();
-  await page.waitForTimeout(400);
+  // The dialog fades in.
+  await settled(page);
   await screenshot(page, 'subscribe_dialog');
   const email = page.getByPlaceholder('Enter your email address');
   await email.fill('rider@example.com ');
@@ -68,8 +70,9 @@ test('at start the language sheet opens over the login screen; a choice is store
   await page.getByRole('button', { name: 'Close' }).click();
   await dialogHeading(page).waitFor({ state: 'detached' });
 
-  // Opened once only per start.
+  // Opened once only per start: a second one, due in these 8 s, would be fading in once they are over.
   await page.clock.runFor(8000);
+  await settled(page);
   await expect(dialogHeading(page).count()).resolves.toBe(0);
   expect(errors).toEqual([]);
   await context.close();
@@ -81,7 +84,8 @@ test('the subscribe dialog opens above the still open sheet, and a tap outside c
   await page.clock.runFor(4000);
   await dialogHeading(page).waitFor();
   await expect(page.getByRole('radio', { name: 'English' }).count()).resolves.toBe(1);
-  await page.waitForTimeout(400);
+  // The dialog fades in and holds taps meanwhile; this tap is at fixed coordinates.
+  await settled(page);
   await page.mouse.click(20, 20);
   await dialogHeading(page).waitFor({ state: 'detached' });
   // The sheet is still there under it.
@@ -105,7 +109,7 @@ test('login, registration, verification and on to the main screens, with browser
   await page.getByRole('button', { name: 'Continue' }).click();
   await page.getByText('Register').waitFor();
   expect(new URL(page.url()).pathname).toBe('/login/signUp');
-  await page.waitForTimeout(1000);
+  await settled(page);
   await screenshot(page, 'registration');
 
   // The dialog's delay runs on while registration covers the login screen.
@@ -136,7 +140,8 @@ test('login, registration, verification and on to the main screens, with browser
 
   // No browser back step leads into the flow again: the step before the main screens leaves the app.
   await page.goBack();
-  await page.waitForTimeout(500);
+  // A flow screen brought back would be in place once the page stands still.
+  await settled(page);
   expect(page.url()).not.toMatch(/\/login\//);
   for (const text of [signIn, 'Register', 'Enter OTP']) {
     await expect(page.getByText(text, { exact: true }).count()).resolves.toBe(0);
@@ -153,7 +158,7 @@ test('the verification countdown runs from 0:23 min down to 0:0 min and stays th
   await page.getByText('Register').waitFor();
   await page.getByRole('button', { name: 'Continue' }).click();
   await page.getByText('0:23 min').waitFor();
-  await page.waitForTimeout(1000);
+  await settled(page);
   // The dialog came after 4 s; close it to see the screen.
   await page.clock.runFor(4000);
   await dialogHeading(page).waitFor();
@@ -199,7 +204,8 @@ test('the social sign-up screen, asked for by its name, is taller than the displ
     window.dispatchEvent(new PopStateEvent('popstate', { state: { id: 'social-sign-up' } }));
   });
   await page.getByText('Hey Velam Orrin').waitFor();
-  await page.waitForTimeout(1000);
+  // Measured and shot once its entrance is over.
+  await settled(page);
   await screenshot(page, 'social_sign_up');
 
   const viewport = page.viewportSize()!;
