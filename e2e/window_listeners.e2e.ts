@@ -81,6 +81,9 @@ async function openAndCloseSheet(page: Page): Promise<void> {
   await settled(page);
 }
 
+// Seven sheets up and down after signing in take 14 s here: room for a machine four times slower.
+const sevenSheetsLimitMs = 120000;
+
 test('opening and closing a sheet again and again adds no window size listener', async () => {
   const { page, context, errors } = await openApp(browser);
   await signIn(page);
@@ -95,5 +98,4 @@ test('opening and closing a sheet again and again adds no window size listener',
   expect(counts).toEqual(counts.map(() => first));
   expect(errors).toEqual([]);
   await context.close();
-  // Seven sheets up and down after signing in take 14 s here: room for a machine four times slower.
-}, 120000);
+}, sevenSheetsLimitMs);
