@@ -1,6 +1,8 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { launchBrowser, openApp, phoneViewport, screenshot, type AppPage } from './browser';
+import { dismissLanguageSheet } from './road';
+import { settled } from './settled';
 
 let browser: Browser;
 
@@ -17,10 +19,8 @@ const deliveryTitle = 'Set Estimated Time For Delivery';
 
 /** The login screen opens the language sheet at once and the subscribe dialog 4 s later; put both away. */
 async function passLoginOverlays(page: Page): Promise<void> {
-  await page.getByText('Change Language').waitFor();
-  await page.waitForTimeout(400);
   // A tap on the dimmed area above the sheet closes it.
-  await page.mouse.click(phoneViewport.width / 2, 100);
+  await dismissLanguageSheet(page);
   await page.getByText('Change Language').waitFor({ state: 'hidden' });
   await page.getByRole('button', { name: 'Close' }).click({ timeout: 10000 });
 }
@@ -36,7 +36,7 @@ async function openMainScreen(options: { hasTouch?: boolean } = {}): Promise<App
   }
   await newList(page).waitFor();
   // Let the entrances finish before anything is measured or shot.
-  await page.waitForTimeout(1100);
+  await settled(page);
   return app;
 }
 
@@ -63,8 +63,41 @@ function sheetTitle(page: Page, title: string): Locator {
 async function openSheet(page: Page, button: 'Accept' | 'Marked Picked', title: string): Promise<void> {
   await page.getByRole('button', { name: button }).click();
   await sheetTitle(page, title).waitFor();
-  // The sheet slides up and its content fades in.
-  await page.waitForTimeout(1100);
+  // The sheet slides up, then takes the focus; its content fades in.
+  await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') != null);
+  await settled(page);
+}
+
+/** The selected tabs' names, once they are these. */
+async function waitForSelected(page: Page, ...names: string[]): Promise<void> {
+  const wanted = [...names].sort();
+  await page
+    .waitForFunction((wanted) => {
+      const selected = Array.from(document.querySelectorAll('[role=tab][aria-selected=true]'), (tab) => tab.getAttribute('aria-label') ?? '');
+      return selected.sort().join('|') === wanted.join('|');
+    }, wanted)
+    // When they never come, the look below says what is selected instead.
+    .catch(() => undefined);
+  await expectSelected(page, ...names);
+}
+
+/** Waits for a scroll to come to rest: `target` has not moved for a few frames. */
+async function scrollRested(target: Locator): Promise<void> {
+  await target.evaluate(
+    (node) =>
+      new Promise<void>((resolve) => {
+        let last = Number.NaN;
+        let still = 0;
+        const look = () => {
+          const y = node.getBoundingClientRect().y;
+          still = y === last ? still + 1 : 0;
+          last = y;
+          if (still >= 5) resolve();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
 }
 
 async function expectSheetGone(page: Page, title: string): Promise<void> {
@@ -78,6 +111,7 @@ async function mouseDrag(page: Page, from: { x: number; y: number }, to: { x: nu
   await page.mouse.down();
   for (let step = 1; step <= 12; step++) {
     await page.mouse.move(from.x + ((to.x - from.x) * step) / 12, from.y + ((to.y - from.y) * step) / 12);
+    // The gesture's pace (a move a frame) is what the pager reads as a swipe: the time stays.
     await page.waitForTimeout(16);
   }
   await page.mouse.up();
@@ -89,6 +123,7 @@ async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: nu
   for (let step = 1; step <= 12; step++) {
     const point = { x: from.x + ((to.x - from.x) * step) / 12, y: from.y + ((to.y - from.y) * step) / 12 };
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    // The gesture's pace (a move a frame) is what the pager reads as a swipe: the time stays.
     await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -120,7 +155,8 @@ test('the main screen opens on the deliveries tab with "New Deliveries" and the 
 test('the bar switches tabs, rebuilds the deliveries tab on "New Deliveries", and a tap on the selected item changes nothing', async () => {
   const { page, context, errors } = await openMainScreen();
   await page.getByRole('tab', { name: 'Delivered' }).click();
-  await page.waitForTimeout(1100);
+  await waitForSelected(page, 'Deliveries', 'Delivered');
+  await settled(page);
   await screenshot(page, 'main_delivered');
   await barItem(page, 'Deliveries').click();
   await expectSelected(page, 'Deliveries', 'Delivered');
@@ -145,7 +181,7 @@ test('the home tab shows the earnings and the eight recent transactions', async 
   const { page, context, errors } = await openMainScreen();
   await barItem(page, 'Home').click();
   await page.getByText('Recent Transactions', { exact: true }).waitFor();
-  await page.waitForTimeout(1100);
+  await settled(page);
   await expect(page.getByText('$ 178.20', { exact: true }).isVisible()).resolves.toBe(true);
   await expect(page.getByText('Paid viaPayPal', { exact: true }).count()).resolves.toBe(8);
   await expect(page.getByText('Earned', { exact: true }).count()).resolves.toBe(8);
@@ -159,7 +195,10 @@ test('the home tab shows the earnings and the eight recent transactions', async 
   await lastRow.scrollIntoViewIfNeeded();
   await page.mouse.move(200, 600);
   await page.mouse.wheel(0, 2000);
-  await page.waitForTimeout(300);
+  // The wheel scrolls smoothly, and a pull past the end springs back.
+  await scrollRested(lastRow);
+  await settled(page);
+  await scrollRested(lastRow);
   const row = await lastRow.boundingBox();
   expect(row!.y + row!.height).toBeLessThanOrEqual(phoneViewport.height - 56);
   await screenshot(page, 'main_home_scrolled');
@@ -174,12 +213,12 @@ test.each([
   const { page, context, errors } = await openMainScreen({ hasTouch });
   const drag = hasTouch ? touchDrag : mouseDrag;
   await drag(page, { x: 330, y: 600 }, { x: 60, y: 600 });
-  await page.waitForTimeout(1300);
-  await expectSelected(page, 'Deliveries', 'Delivered');
+  await waitForSelected(page, 'Deliveries', 'Delivered');
+  // The pages come to rest before the look and the next drag.
+  await settled(page);
   await expect(page.getByText('Delivered', { exact: true }).count()).resolves.toBeGreaterThanOrEqual(3);
   await drag(page, { x: 60, y: 600 }, { x: 330, y: 600 });
-  await page.waitForTimeout(1300);
-  await expectSelected(page, 'Deliveries', 'New Deliveries');
+  await waitForSelected(page, 'Deliveries', 'New Deliveries');
   expect(new URL(page.url()).pathname).toMatch(/^\/home/);
   expect(errors).toEqual([]);
   await context.close();
@@ -195,7 +234,7 @@ test('Accept opens the pickup sheet; "Done" opens the delivery info; back shows 
   await page.getByRole('button', { name: 'Done', exact: true }).click();
   await page.waitForURL((url) => url.pathname === '/delivery_info');
   await expect(sheetTitle(page, pickupTitle).isVisible()).resolves.toBe(false);
-  await page.waitForTimeout(1200);
+  await settled(page);
   await screenshot(page, 'main_delivery_info');
 
   await page.goBack();
@@ -218,7 +257,8 @@ test('Marked Picked opens the delivery sheet; a tap on the barrier closes it and
   const accept = await newList(page).boundingBox();
   await page.mouse.click(accept!.x + accept!.width / 2, accept!.y + accept!.height / 2);
   await expectSheetGone(page, deliveryTitle);
-  await page.waitForTimeout(500);
+  // A press that reached the card would have its sheet sliding up by the time the page is still.
+  await settled(page);
   await expect(sheetTitle(page, pickupTitle).count()).resolves.toBe(0);
   expect(errors).toEqual([]);
   await context.close();
@@ -243,7 +283,8 @@ test('a double tap on Accept opens one sheet', async () => {
   const { page, context, errors } = await openMainScreen();
   await newList(page).dblclick();
   await sheetTitle(page, pickupTitle).waitFor();
-  await page.waitForTimeout(800);
+  // The second tap has had its answer once the page is still.
+  await settled(page);
   await expect(sheetTitle(page, pickupTitle).count()).resolves.toBe(1);
   await expect(page.getByRole('button', { name: 'Done', exact: true }).count()).resolves.toBe(1);
   await page.getByRole('button', { name: 'Done', exact: true }).click();
@@ -262,16 +303,18 @@ test('"Mark Delivered", the decline mark and the delivered cards react to nothin
   const before = await inert.evaluate((node) => getComputedStyle(node).backgroundColor);
   await inert.click({ force: true });
   await page.getByRole('img', { name: 'Decline' }).click({ force: true });
-  await page.waitForTimeout(600);
+  // Whatever the taps started would be under way by the time the page is still.
+  await settled(page);
   await expect(page.getByText(pickupTitle).count()).resolves.toBe(0);
   await expect(page.getByText(deliveryTitle).count()).resolves.toBe(0);
   await expect(inert.evaluate((node) => getComputedStyle(node).backgroundColor)).resolves.toBe(before);
 
   await page.getByRole('tab', { name: 'Delivered' }).click();
-  await page.waitForTimeout(1100);
+  await waitForSelected(page, 'Deliveries', 'Delivered');
+  await settled(page);
   const badges = page.getByText('Delivered', { exact: true });
   await badges.last().click();
-  await page.waitForTimeout(400);
+  await settled(page);
   expect(new URL(page.url()).pathname).toMatch(/^\/home/);
   await expectSelected(page, 'Deliveries', 'Delivered');
   expect(errors).toEqual([]);
@@ -286,12 +329,16 @@ test.each([40, 60])('"Done" tapped twice %i ms apart opens one delivery info and
   });
   await openSheet(page, 'Accept', pickupTitle);
   const done = await page.getByRole('button', { name: 'Done', exact: true }).boundingBox();
+  const firstRoute = page.waitForRequest((request) => new URL(request.url()).pathname === '/maps/api/directions/json');
   await page.mouse.click(done!.x + done!.width / 2, done!.y + done!.height / 2);
+  // The gap between the two taps is what is tested: the time stays.
   await page.waitForTimeout(gapMs);
   await page.mouse.click(done!.x + done!.width / 2, done!.y + done!.height / 2);
   await page.waitForURL((url) => url.pathname === '/delivery_info');
   await page.getByText('Order ID 114258').first().waitFor();
-  await page.waitForTimeout(1500);
+  await firstRoute;
+  // A second screen pushed by the second tap would have entered and asked by the time the page is still.
+  await settled(page);
   expect(routes).toHaveLength(1);
   // One screen on top of the list: one step back shows the list.
   await page.goBack();
@@ -319,6 +366,7 @@ test('a short slow drag down moves the sheet with the pointer and it springs bac
   await page.mouse.down();
   for (let step = 1; step <= 12; step++) {
     await page.mouse.move(206, 700 + step * 5);
+    // Slow on purpose, so that the release is no fling: the time stays.
     await page.waitForTimeout(40);
   }
   const dragged = await sheetShift(page);

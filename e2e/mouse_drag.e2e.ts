@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser } from './browser';
 import { openMainScreenConfirmingLanguage } from './road';
+import { settled } from './settled';
 
 let browser: Browser;
 
@@ -19,15 +20,21 @@ async function selectedInnerTab(page: Page): Promise<string[]> {
     .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label') ?? '').filter((name) => name !== 'Deliveries'));
 }
 
-/** Waits until the selected inner tab is `name` (the pager settles about a second after release). */
+/** Waits until the selected inner tab is `name` and the pages have come to rest. */
 async function expectInnerTab(page: Page, name: string): Promise<void> {
-  const until = Date.now() + 6000;
-  let selected = await selectedInnerTab(page);
-  while (selected.join() !== name && Date.now() < until) {
-    await page.waitForTimeout(100);
-    selected = await selectedInnerTab(page);
-  }
-  expect(selected).toEqual([name]);
+  await page
+    .waitForFunction(
+      (name) =>
+        Array.from(document.querySelectorAll('[role=tab][aria-selected=true]'), (tab) => tab.getAttribute('aria-label') ?? '')
+          .filter((label) => label !== 'Deliveries')
+          .join() === name,
+      name,
+    )
+    // When it never comes, the look below says which tab is selected instead.
+    .catch(() => undefined);
+  expect(await selectedInnerTab(page)).toEqual([name]);
+  // A press the drag set off would have its sheet up by the time the page is still.
+  await settled(page);
 }
 
 async function mouseDrag(page: Page, from: { x: number; y: number }, dx: number, moves: number, gapMs: number): Promise<void> {
@@ -35,6 +42,7 @@ async function mouseDrag(page: Page, from: { x: number; y: number }, dx: number,
   await page.mouse.down();
   for (let i = 1; i <= moves; i++) {
     await page.mouse.move(from.x + (dx * i) / moves, from.y);
+    // The pace of the moves is what makes the drag quick or slow: the time stays.
     await page.waitForTimeout(gapMs);
   }
   await page.mouse.up();
@@ -47,6 +55,9 @@ const sheetTitles = (page: Page) => page.getByText(/^Set Estimated Time For/);
 // (which takes the gesture from the pages mid-drag).
 const quick = { moves: 30, gapMs: 8 };
 const slow = { moves: 15, gapMs: 200 };
+// A slow case drags 3 s each way on top of the road to the main screen (16 s here): room for a
+// machine four times slower.
+const slowCaseLimitMs = 120000;
 test.each([
   ['a card', '$ 8.50', 'quickly', 'phone', quick, { width: 412, height: 915 }],
   ['a card', '$ 8.50', 'slowly', 'phone', slow, { width: 412, height: 915 }],
@@ -63,7 +74,6 @@ test.each([
   await mouseDrag(page, from, dx, pace.moves, pace.gapMs);
   await expectInnerTab(page, 'Delivered');
   expect(await sheetTitles(page).count()).toBe(0);
-  await page.waitForTimeout(400);
   await mouseDrag(page, { x: from.x + dx, y: from.y }, -dx, pace.moves, pace.gapMs);
   await expectInnerTab(page, 'New Deliveries');
   expect(await sheetTitles(page).count()).toBe(0);
@@ -72,4 +82,4 @@ test.each([
   if (grab !== '$ 8.50') await sheetTitles(page).waitFor();
   expect(errors).toEqual([]);
   await context.close();
-});
+}, slowCaseLimitMs);

@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openApp, type AppPage } from './browser';
 import { signIn } from './road';
+import { settled } from './settled';
 
 let browser: Browser;
 
@@ -42,8 +43,10 @@ test('leaving the delivery map while its zoom still animates raises no error', a
   const { page, context, errors } = await openDeliveryMap();
   await page.getByRole('button', { name: 'Zoom in' }).click();
   await backToList(page);
-  // The map's animation would have ended 250 ms after it began.
-  await page.waitForTimeout(600);
+  // The map ends its zoom by a 250 ms page timer set as the zoom began; a page timer of the same
+  // length set now runs after it, whatever the machine's speed.
+  await page.evaluate(() => new Promise<void>((resolve) => setTimeout(resolve, 250)));
+  await settled(page);
   expect(errors).toEqual([]);
   await context.close();
 });

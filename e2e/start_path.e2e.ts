@@ -2,6 +2,7 @@ import type { Browser, Route } from 'playwright-core';
 
 import { baseUrl, launchBrowser, openApp, screenshot } from './browser';
 import { dismissLanguageSheet } from './road';
+import { settled } from './settled';
 
 let browser: Browser;
 
@@ -217,7 +218,9 @@ test('no icon font is fetched, and the icons still show', async () => {
   });
   await app.page.goto(new URL('/', baseUrl()).toString());
   await app.page.getByRole('radio', { name: 'English' }).waitFor();
-  await app.page.waitForTimeout(600);
+  // Login and sheet drawn, and any font they asked for loaded (or failed).
+  await settled(app.page);
+  await app.page.evaluate(() => document.fonts.ready.then(() => undefined));
   // The sheet's radio marks and the field's drop-down arrow are tinted pictures whose files load.
   // No async functions in the page: the test's compiler would lend them helpers the page lacks.
   const drawn = await app.page.evaluate(() => {

@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openApp } from './browser';
 import { signIn } from './road';
+import { settled } from './settled';
 
 let browser: Browser;
 
@@ -72,11 +73,16 @@ async function openAndCloseSheet(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Marked Picked', exact: true }).click();
   const title = page.getByText('Set Estimated Time For Delivery', { exact: true });
   await title.waitFor();
-  await page.waitForTimeout(600);
+  // Up and standing, with whatever it listens to in place.
+  await settled(page);
   await page.keyboard.press('Escape');
   await title.waitFor({ state: 'hidden' });
-  await page.waitForTimeout(300);
+  // Gone, with whatever it listened to given back.
+  await settled(page);
 }
+
+// Seven sheets up and down after signing in take 14 s here: room for a machine four times slower.
+const sevenSheetsLimitMs = 120000;
 
 test('opening and closing a sheet again and again adds no window size listener', async () => {
   const { page, context, errors } = await openApp(browser);
@@ -92,4 +98,4 @@ test('opening and closing a sheet again and again adds no window size listener',
   expect(counts).toEqual(counts.map(() => first));
   expect(errors).toEqual([]);
   await context.close();
-});
+}, sevenSheetsLimitMs);
