@@ -18,9 +18,10 @@ export async function settled(page: Page, timeout = 30000): Promise<void> {
   await page.waitForFunction(
     () => {
       const state = window as unknown as { __stillness?: Stillness };
-      // A spinner loops for ever and never holds anything up.
+      // A spinner loops for ever and never holds anything up. A motion made paused and started a
+      // moment later (the sheets' slide waits for an idle moment) is as good as moving.
       const moving = document.getAnimations().some((animation) => {
-        if (animation.playState !== 'running') return false;
+        if (animation.playState !== 'running' && animation.playState !== 'paused' && !animation.pending) return false;
         const iterations = animation.effect === null ? 1 : animation.effect.getComputedTiming().iterations;
         return iterations !== Infinity;
       });
