@@ -2,6 +2,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import { baseUrl, launchBrowser, openApp, phoneViewport, screenshot, type AppPage } from './browser';
 import { dismissLanguageSheet, settle, signIn } from './road';
+import { settled } from './settled';
 
 // Sheets and dialogs: what taps reach while they open and close, and how browser Back and the
 // keyboard deal with them.
@@ -42,15 +43,26 @@ async function selectedTabs(page: Page): Promise<string[]> {
   return names.sort();
 }
 
-async function openMainScreen(options: { hasTouch?: boolean } = {}): Promise<AppPage> {
-  const app = await openApp(browser, options);
+/**
+ * The app with the page's own clock installed before it loads: it runs as the real one until a
+ * test stops it (see `tapsApart`).
+ */
+async function openAppWithClock(): Promise<AppPage> {
+  const app = await openApp(browser, { path: 'about:blank' });
+  await app.page.clock.install();
+  await app.page.goto(baseUrl());
+  return app;
+}
+
+async function openMainScreen(options: { withClock?: boolean } = {}): Promise<AppPage> {
+  const app = options.withClock === true ? await openAppWithClock() : await openApp(browser);
   await signIn(app.page);
   await settle(app.page);
   return app;
 }
 
-async function openAccountTab(): Promise<AppPage> {
-  const app = await openMainScreen();
+async function openAccountTab(options: { withClock?: boolean } = {}): Promise<AppPage> {
+  const app = await openMainScreen(options);
   await app.page.getByRole('tab', { name: 'Account' }).click();
   await app.page.getByRole('button', { name: 'Logout', exact: true }).waitFor();
   await settle(app.page);
@@ -61,6 +73,22 @@ function pathOf(page: Page): string {
   return new URL(page.url()).pathname;
 }
 
+/**
+ * Raw taps at `at`, the first at once and each next one `gapsMs` later on the page's clock (the
+ * page must have been opened with it). The gap against the double tap's hold is what these taps
+ * test, so the clock stands still between them: a busy machine that is slow to deliver a tap
+ * cannot stretch the gap the app sees. The clock runs on again afterwards.
+ */
+async function tapsApart(page: Page, at: { x: number; y: number }, gapsMs: readonly number[]): Promise<void> {
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  await page.mouse.click(at.x, at.y);
+  for (const gap of gapsMs) {
+    await page.clock.runFor(gap);
+    await page.mouse.click(at.x, at.y);
+  }
+  await page.clock.resume();
+}
+
 describe('taps while a sheet or dialog comes and goes', () => {
   test('the estimated-time sheet keeps taps from the screen below from its first frame', async () => {
     const { page, context, errors } = await openMainScreen();
@@ -69,7 +97,8 @@ describe('taps while a sheet or dialog comes and goes', () => {
     // The first frame that shows the sheet, and at once a tap on the top tab bar behind it.
     await page.getByText(pickupTitle, { exact: true }).waitFor({ state: 'attached', timeout: 5000 });
     await page.mouse.click(delivered.x, delivered.y);
-    await page.waitForTimeout(1200);
+    // A tap that got through would switch the tab or close the sheet by the time all stands still.
+    await settled(page);
     await expect(page.getByText(pickupTitle, { exact: true }).isVisible()).resolves.toBe(true);
     expect(await selectedTabs(page)).toEqual(['Deliveries', 'New Deliveries']);
     expect(errors).toEqual([]);
@@ -82,7 +111,7 @@ describe('taps while a sheet or dialog comes and goes', () => {
     await page.getByRole('button', { name: 'Logout', exact: true }).click();
     await page.getByText('Logging out', { exact: true }).waitFor({ state: 'attached' });
     await page.mouse.click(contact.x, contact.y);
-    await page.waitForTimeout(800);
+    await settled(page);
     expect(pathOf(page)).toMatch(/^\/home/);
     await expect(page.getByText('Logging out', { exact: true }).isVisible()).resolves.toBe(true);
     expect(errors).toEqual([]);
@@ -93,9 +122,10 @@ describe('taps while a sheet or dialog comes and goes', () => {
     const { page, context, errors } = await openApp(browser);
     await dismissLanguageSheet(page);
     const proceed = await centre(page.getByRole('button', { name: 'Continue', exact: true }));
-    await page.getByText('Stay in touch.', { exact: true }).waitFor({ state: 'attached', timeout: 8000 });
+    // It comes 4 s after the login's first frame.
+    await page.getByText('Stay in touch.', { exact: true }).waitFor({ state: 'attached', timeout: 20000 });
     await page.mouse.click(proceed.x, proceed.y);
-    await page.waitForTimeout(800);
+    await settled(page);
     // The tap may close the dialog, as any tap on its barrier does; it never reaches the login.
     expect(pathOf(page)).toBe('/');
     await expect(page.getByText('Sign in with phone number', { exact: true }).isVisible()).resolves.toBe(true);
@@ -122,11 +152,12 @@ describe('taps while a sheet or dialog comes and goes', () => {
     });
     await dismissLanguageSheet(page);
     const heading = page.getByText('Stay in touch.', { exact: true });
-    await heading.waitFor({ state: 'attached', timeout: 8000 });
+    await heading.waitFor({ state: 'attached', timeout: 20000 });
     const fading = await page.evaluate(() => (window as unknown as { dialogFades: unknown[] }).dialogFades);
     expect(fading).toContainEqual(['0', '1', 'running']);
     await expect(heading.evaluate((node) => node.closest('[role="dialog"]') !== null)).resolves.toBe(true);
-    await page.waitForTimeout(500);
+    // Faded in and past the hold of its first moment, so the barrier takes the tap.
+    await settled(page);
     await page.mouse.click(phoneViewport.width / 2, phoneViewport.height - 20);
     await heading.waitFor({ state: 'detached' });
     expect(pathOf(page)).toBe('/');
@@ -135,24 +166,23 @@ describe('taps while a sheet or dialog comes and goes', () => {
   });
 
   test.each([80, 250])('"Accept" tapped twice %i ms apart opens the sheet and leaves it open', async (gapMs) => {
-    const { page, context, errors } = await openMainScreen();
+    const { page, context, errors } = await openMainScreen({ withClock: true });
     const accept = await centre(page.getByRole('button', { name: 'Accept', exact: true }));
-    await page.mouse.click(accept.x, accept.y);
-    await page.waitForTimeout(gapMs);
-    await page.mouse.click(accept.x, accept.y);
-    await page.waitForTimeout(1200);
+    await tapsApart(page, accept, [gapMs]);
+    await page.getByText(pickupTitle, { exact: true }).waitFor();
+    // A second tap that got through would close the sheet again by the time all stands still.
+    await settled(page);
     await expect(page.getByText(pickupTitle, { exact: true }).isVisible()).resolves.toBe(true);
     expect(errors).toEqual([]);
     await context.close();
   });
 
   test.each([80, 250])('"Change Language" tapped twice %i ms apart opens one sheet and leaves it open', async (gapMs) => {
-    const { page, context, errors } = await openAccountTab();
+    const { page, context, errors } = await openAccountTab({ withClock: true });
     const row = await centre(page.getByRole('button', { name: 'Change Language', exact: true }));
-    await page.mouse.click(row.x, row.y);
-    await page.waitForTimeout(gapMs);
-    await page.mouse.click(row.x, row.y);
-    await page.waitForTimeout(1200);
+    await tapsApart(page, row, [gapMs]);
+    await english(page).first().waitFor();
+    await settled(page);
     await expect(english(page).count()).resolves.toBe(1);
     await expect(english(page).isVisible()).resolves.toBe(true);
     expect(errors).toEqual([]);
@@ -160,7 +190,7 @@ describe('taps while a sheet or dialog comes and goes', () => {
   });
 
   test('"Continue" on verification tapped three times within 200 ms opens the main screen on its deliveries tab', async () => {
-    const { page, context, errors } = await openApp(browser);
+    const { page, context, errors } = await openAppWithClock();
     const newsletter = page.getByText('Stay in touch.', { exact: true });
     let newsletterClosed = false;
     await page.addLocatorHandler(newsletter, async () => {
@@ -173,22 +203,22 @@ describe('taps while a sheet or dialog comes and goes', () => {
       await page.waitForURL((url) => url.pathname.startsWith(`/${next}`));
     }
     await settle(page);
-    // The raw taps below run no locator handler: the newsletter dialog comes and goes first.
-    for (let wait = 0; !newsletterClosed; wait++) {
-      if (wait === 50) throw new Error('the newsletter dialog never came');
-      // An action lets the handler close the dialog once it shows.
+    // The raw taps below run no locator handler: the newsletter dialog comes and goes first. It
+    // comes 4 s after the login's first frame (seen here without a locator, which would run the
+    // handler itself); an action then lets the handler close it.
+    if (!newsletterClosed) {
+      await page.waitForFunction(() => document.body.innerText.includes('Stay in touch.'), null, { timeout: 20000 });
       await page.locator('body').hover({ position: { x: 5, y: 5 } });
-      await page.waitForTimeout(200);
     }
+    await newsletter.waitFor({ state: 'detached' });
+    expect(newsletterClosed).toBe(true);
     await settle(page);
     const proceed = await centre(page.getByRole('button', { name: 'Continue', exact: true }).last());
-    for (let tap = 0; tap < 3; tap++) {
-      await page.mouse.click(proceed.x, proceed.y);
-      await page.waitForTimeout(60);
-    }
+    await tapsApart(page, proceed, [60, 60]);
     await page.waitForURL((url) => url.pathname.startsWith('/home'));
     await page.getByRole('button', { name: 'Accept', exact: true }).waitFor();
-    await page.waitForTimeout(1000);
+    // A repeat that got through would have moved on from the deliveries tab by the time all stands still.
+    await settled(page);
     expect(pathOf(page)).toMatch(/^\/home/);
     expect(await selectedTabs(page)).toEqual(['Deliveries', 'New Deliveries']);
     expect(errors).toEqual([]);
@@ -196,15 +226,16 @@ describe('taps while a sheet or dialog comes and goes', () => {
   });
 
   test('"Yes" on the logout dialog tapped twice leaves the new login screen with its language sheet open', async () => {
-    const { page, context, errors } = await openAccountTab();
+    const { page, context, errors } = await openAccountTab({ withClock: true });
     await page.getByRole('button', { name: 'Logout', exact: true }).click();
     const yes = await centre(page.getByRole('button', { name: 'Yes', exact: true }));
     // Past the double tap's time in which a dialog that has just come up takes no tap.
-    await page.waitForTimeout(400);
-    await page.mouse.click(yes.x, yes.y);
-    await page.waitForTimeout(150);
-    await page.mouse.click(yes.x, yes.y);
-    await page.waitForTimeout(1500);
+    await settled(page);
+    await tapsApart(page, yes, [150]);
+    await page.getByText('Sign in with phone number', { exact: true }).waitFor();
+    await english(page).waitFor();
+    // A repeat that reached the new login would close its sheet by the time all stands still.
+    await settled(page);
     await expect(page.getByText('Sign in with phone number', { exact: true }).isVisible()).resolves.toBe(true);
     await expect(english(page).isVisible()).resolves.toBe(true);
     expect(errors).toEqual([]);
@@ -217,7 +248,8 @@ describe('browser Back with a sheet or dialog open', () => {
     const { page, context, errors } = await openApp(browser);
     await page.setViewportSize(viewport);
     await english(page).waitFor();
-    await page.waitForTimeout(400);
+    // The sheet stands and owns its history entry.
+    await settled(page);
     await page.goBack();
     await english(page).waitFor({ state: 'hidden' });
     expect(page.url().startsWith('http')).toBe(true);
@@ -239,10 +271,12 @@ describe('browser Back with a sheet or dialog open', () => {
     await page.getByRole('button', { name: 'Continue', exact: true }).last().click();
     await page.waitForURL((url) => url.pathname === '/login/signUp');
     const dialog = page.getByText('Stay in touch.', { exact: true });
-    await dialog.waitFor({ timeout: 8000 });
+    // It comes 4 s after the login's first frame.
+    await dialog.waitFor({ timeout: 20000 });
     await page.goBack();
     await dialog.waitFor({ state: 'hidden' });
-    await page.waitForTimeout(300);
+    // A Back that went past the dialog would be leaving registration by the time all stands still.
+    await settled(page);
     expect(pathOf(page)).toBe('/login/signUp');
     await expect(page.getByText('Register', { exact: true }).isVisible()).resolves.toBe(true);
     await page.goBack();
@@ -258,15 +292,15 @@ describe('browser Back with a sheet or dialog open', () => {
     const title = page.getByText(pickupTitle, { exact: true });
     await page.getByRole('button', { name: 'Accept', exact: true }).click();
     await title.waitFor();
-    await page.waitForTimeout(500);
+    await settled(page);
     await page.goBack();
     await title.waitFor({ state: 'hidden' });
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(pathOf(page)).toMatch(/^\/home/);
 
     await page.getByRole('button', { name: 'Accept', exact: true }).click();
     await title.waitFor();
-    await page.waitForTimeout(500);
+    await settled(page);
     await page.getByRole('button', { name: 'Done', exact: true }).click();
     await page.waitForURL((url) => url.pathname === '/delivery_info');
     await page.goBack();
@@ -285,7 +319,7 @@ describe('browser Back with a sheet or dialog open', () => {
     await dialogTitle.waitFor();
     await page.goBack();
     await dialogTitle.waitFor({ state: 'hidden' });
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(pathOf(page)).toMatch(/^\/home/);
     await expect(page.getByRole('button', { name: 'Logout', exact: true }).isVisible()).resolves.toBe(true);
 
@@ -293,7 +327,7 @@ describe('browser Back with a sheet or dialog open', () => {
     await page.getByRole('button', { name: 'Yes', exact: true }).click();
     await english(page).waitFor();
     expect(pathOf(page)).toBe('/');
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.goBack();
     await english(page).waitFor({ state: 'hidden' });
     expect(pathOf(page)).toBe('/');
@@ -321,10 +355,11 @@ describe('the keyboard in the language sheet', () => {
     await page.setViewportSize(viewport);
     await english(page).waitFor();
     // The subscribe dialog comes over the sheet 4 s after the start; put it away first.
-    await page.getByText('Stay in touch.', { exact: true }).waitFor({ timeout: 8000 });
+    await page.getByText('Stay in touch.', { exact: true }).waitFor({ timeout: 20000 });
     await page.getByRole('button', { name: 'Close', exact: true }).click();
     await page.getByText('Stay in touch.', { exact: true }).waitFor({ state: 'hidden' });
-    await page.waitForTimeout(400);
+    // Focus moves into the sheet once it stands.
+    await settled(page);
     for (let press = 0; press < 16; press++) {
       await page.keyboard.press('Tab');
       expect(await focusInsideSheet(page)).toBe(true);
@@ -335,7 +370,7 @@ describe('the keyboard in the language sheet', () => {
     }
     // Enter on whatever has focus never reaches the login's Continue behind the sheet.
     await page.keyboard.press('Enter');
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(pathOf(page)).toBe('/');
 
     const turk = page.getByRole('radio', { name: 'Türk', exact: true });
@@ -355,11 +390,13 @@ describe('the keyboard in the language sheet', () => {
   test('with the subscribe dialog over the language sheet, Escape closes the dialog alone, then the sheet', async () => {
     const { page, context, errors } = await openApp(browser);
     const dialog = page.getByText('Stay in touch.', { exact: true });
-    await dialog.waitFor({ timeout: 8000 });
-    await page.waitForTimeout(400);
+    // It comes 4 s after the login's first frame.
+    await dialog.waitFor({ timeout: 20000 });
+    await settled(page);
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'hidden' });
-    await page.waitForTimeout(300);
+    // An Escape that also reached the sheet would have it sliding away before all stands still.
+    await settled(page);
     await expect(english(page).isVisible()).resolves.toBe(true);
     await page.keyboard.press('Escape');
     await english(page).waitFor({ state: 'hidden' });
@@ -372,7 +409,8 @@ describe('the keyboard in the language sheet', () => {
     const { page, context, errors } = await openMainScreen();
     await page.getByRole('button', { name: 'Accept', exact: true }).click();
     await page.getByText(pickupTitle, { exact: true }).waitFor();
-    await page.waitForTimeout(500);
+    // Focus moves into the sheet once it stands.
+    await settled(page);
     for (let press = 0; press < 5; press++) {
       await page.keyboard.press(press === 4 ? 'Shift+Tab' : 'Tab');
       await expect(page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).resolves.toBe('Done');
@@ -385,7 +423,7 @@ describe('the keyboard in the language sheet', () => {
     const { page, context, errors } = await openAccountTab();
     await page.getByRole('button', { name: 'Change Language', exact: true }).click();
     await english(page).waitFor();
-    await page.waitForTimeout(500);
+    await settled(page);
     await page.keyboard.press('Escape');
     await english(page).waitFor({ state: 'hidden' });
     await expect(page.getByRole('button', { name: 'Logout', exact: true }).isVisible()).resolves.toBe(true);
@@ -405,19 +443,21 @@ function listShift(page: Page): Promise<number> {
 test('the language list bounces: a touch drag down at its top pulls it and it springs back', async () => {
   const { page, context, errors } = await openApp(browser, { hasTouch: true });
   await english(page).waitFor();
-  await page.waitForTimeout(600);
+  await settled(page);
   const from = await centre(page.getByRole('radio', { name: 'Portugal', exact: true }));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
   for (let step = 1; step <= 12; step++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x, y: from.y + step * 12 }] });
+    // A finger's pace, a move a frame: the pull follows the moves, so their pacing is the gesture.
     await page.waitForTimeout(16);
   }
   const pulled = await listShift(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   expect(pulled).toBeGreaterThan(20);
   expect(pulled).toBeLessThan(144);
-  await page.waitForTimeout(1200);
+  // The spring back is an animation of its own; once it has run out the list stands.
+  await settled(page);
   expect(Math.abs(await listShift(page))).toBeLessThan(0.5);
   // The drag pulled the list; it did not close the sheet.
   await expect(english(page).isVisible()).resolves.toBe(true);
@@ -466,10 +506,15 @@ async function slideFrames(cpuSlowdown: number): Promise<{ longestGap: number; s
     requestAnimationFrame(watchSlide);
   });
   await page.goto(baseUrl());
-  await page.waitForFunction(() => (window as unknown as { slideRecord: { to: number } }).slideRecord.to >= 0, null, {
-    timeout: 30000,
-  });
-  await page.waitForTimeout(100);
+  // The slide's end is recorded, and a frame after it.
+  await page.waitForFunction(
+    () => {
+      const { frames, to } = (window as unknown as { slideRecord: { frames: number[]; to: number } }).slideRecord;
+      return to >= 0 && frames[frames.length - 1]! > to;
+    },
+    null,
+    { timeout: 30000 },
+  );
   const figures = await page.evaluate(() => {
     const { frames, from, to } = (window as unknown as { slideRecord: { frames: number[]; from: number; to: number } }).slideRecord;
     const first = frames.indexOf(from);
