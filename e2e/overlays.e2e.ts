@@ -466,72 +466,45 @@ test('the language list bounces: a touch drag down at its top pulls it and it sp
   await context.close();
 });
 
-/**
- * A cold load at `cpuSlowdown`: the longest gap between two frames from the language sheet's first
- * frame to the end of its slide, and how long the slide ran.
- */
-async function slideFrames(cpuSlowdown: number): Promise<{ longestGap: number; slideMs: number }> {
-  const context = await browser.newContext({ viewport: phoneViewport, deviceScaleFactor: 1 });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  await page.addInitScript(() => {
-    const frames: number[] = [];
-    const record = { frames, from: -1, to: -1 };
-    Object.assign(window, { slideRecord: record });
-    const tick = (time: number) => {
-      frames.push(time);
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-    // The slide runs from the first frame its animations are running to the one they have ended;
-    // a sheet that slides some other way is given the usual 300 ms from its first frame.
-    let seenAt = -1;
-    const watchSlide = (time: number) => {
-      const sheet = document.querySelector('[role=radiogroup]')?.closest('[role=dialog]');
-      const slides = sheet?.getAnimations({ subtree: true }) ?? [];
-      if (sheet && seenAt < 0) seenAt = time;
-      if (record.from < 0 && slides.some((slide) => slide.playState === 'running')) record.from = time;
-      if (record.from < 0 && seenAt >= 0 && slides.length === 0 && time - seenAt > 300) {
-        record.from = seenAt;
-        record.to = time;
-        return;
-      }
-      if (record.from >= 0 && slides.every((slide) => slide.playState === 'finished')) {
-        record.to = time;
-        return;
-      }
-      requestAnimationFrame(watchSlide);
-    };
-    requestAnimationFrame(watchSlide);
-  });
-  await page.goto(baseUrl());
-  // The slide's end is recorded, and a frame after it.
-  await page.waitForFunction(
+// How smooth the slide is on a slow phone is a figure of `npm run bench` (its frame gaps at 4x CPU);
+// here, what makes it smooth whatever the page is doing: the browser's own animation of transform
+// and opacity, which runs on the compositor, and no script moving the sheet frame by frame.
+test('the language sheet slides up on the compositor, where a busy page cannot stall it', async () => {
+  const { page, context, errors } = await openApp(browser);
+  const moves = await page.waitForFunction(
     () => {
-      const { frames, to } = (window as unknown as { slideRecord: { frames: number[]; to: number } }).slideRecord;
-      return to >= 0 && frames[frames.length - 1]! > to;
+      const sheet = document.querySelector('[role=radiogroup]')?.closest('[role=dialog]');
+      const animations = sheet?.getAnimations({ subtree: true }) ?? [];
+      if (sheet === null || sheet === undefined || animations.length === 0) return null;
+      const record = { styles: new Set<string>(), properties: new Set<string>(), finished: false };
+      for (const animation of animations) {
+        const effect = animation.effect as KeyframeEffect;
+        for (const frame of effect.getKeyframes()) {
+          for (const property of Object.keys(frame)) {
+            if (!['offset', 'computedOffset', 'easing', 'composite'].includes(property)) record.properties.add(property);
+          }
+        }
+      }
+      // Every frame of the slide: the sheet's own inline styles, where a script would move it.
+      const watch = () => {
+        record.styles.add(Array.from(sheet.querySelectorAll('[style]'), (element) => element.getAttribute('style')).join('|'));
+        if (animations.every((animation) => animation.playState === 'finished')) record.finished = true;
+        else requestAnimationFrame(watch);
+      };
+      watch();
+      Object.assign(window, { slideWatch: record });
+      return [...record.properties];
     },
     null,
-    { timeout: 30000 },
+    { polling: 'raf' },
   );
-  const figures = await page.evaluate(() => {
-    const { frames, from, to } = (window as unknown as { slideRecord: { frames: number[]; from: number; to: number } }).slideRecord;
-    const first = frames.indexOf(from);
-    const last = frames.indexOf(to);
-    let longestGap = 0;
-    for (let at = first + 1; at <= last; at++) longestGap = Math.max(longestGap, frames[at]! - frames[at - 1]!);
-    return { longestGap, slideMs: to - from };
-  });
+  const properties = (await moves.jsonValue()) ?? [];
+  expect(properties).toContain('transform');
+  expect(properties.filter((property) => property !== 'transform' && property !== 'opacity')).toEqual([]);
+  await page.waitForFunction(() => (window as unknown as { slideWatch: { finished: boolean } }).slideWatch.finished);
+  const styles = await page.evaluate(() => (window as unknown as { slideWatch: { styles: Set<string> } }).slideWatch.styles.size);
+  expect(styles).toBe(1);
+  await expect(english(page).isVisible()).resolves.toBe(true);
+  expect(errors).toEqual([]);
   await context.close();
-  return figures;
-}
-
-test('the language sheet slides up on a cold load without a frame more than 50 ms late', async () => {
-  // 4x slower CPU is the fair stress; a loaded machine adds its own, so it is printed, not held to.
-  const slowed = await slideFrames(4);
-  console.log(`language sheet slide at 4x CPU: longest frame gap ${slowed.longestGap.toFixed(1)} ms over ${slowed.slideMs.toFixed(0)} ms`);
-  const plain = await slideFrames(1);
-  expect(plain.slideMs).toBeGreaterThan(0);
-  expect(plain.longestGap).toBeLessThanOrEqual(50);
 });
