@@ -253,6 +253,9 @@ function shareOfColour(png, [red, green, blue]) {
   return opaque === 0 ? 0 : near / opaque;
 }
 
+/** A generated file's text, or '' when the prebuild did not write it (its checks then fail). */
+const textAt = (path) => (existsSync(path) ? readFileSync(path, 'utf8') : '');
+
 const sha256 = (path) => createHash('sha256').update(readFileSync(path)).digest('hex');
 
 function checkIcons(label, project) {
@@ -262,7 +265,7 @@ function checkIcons(label, project) {
   const legacy = pngAt(join(project.res, 'mipmap-xxxhdpi', 'ic_launcher.webp'));
   const legacyYellow = legacy ? shareOfColour(legacy, mainYellow) : 0;
   check(`${label}: the Android icon is the main yellow with the white badge`, legacyYellow > 0.3 && shareOfColour(legacy, [255, 255, 255]) > 0.2, `${(legacyYellow * 100).toFixed(0)} % yellow`);
-  const adaptive = readFileSync(join(project.res, 'mipmap-anydpi-v26', 'ic_launcher.xml'), 'utf8');
+  const adaptive = textAt(join(project.res, 'mipmap-anydpi-v26', 'ic_launcher.xml'));
   check(
     `${label}: Android 8+ gets an adaptive icon: foreground, background colour and monochrome layer`,
     ['@color/iconBackground', '@mipmap/ic_launcher_foreground', '@mipmap/ic_launcher_monochrome'].every((layer) => adaptive.includes(layer)) &&
@@ -275,7 +278,7 @@ function checkIcons(label, project) {
   const iosIcon = pngAt(iosIconPath);
   check(`${label}: the iOS icon is 1024 px without an alpha channel (App Store)`, iosIcon?.width === 1024 && iosIcon.height === 1024 && iosIcon.channels === 3, iosIcon ? `${iosIcon.width} px, ${iosIcon.channels} channels` : 'missing');
   const iosYellow = iosIcon ? shareOfColour(iosIcon, mainYellow) : 0;
-  check(`${label}: the iOS icon is the app's, not a blank square`, !templateIconChecksums.has(sha256(iosIconPath)) && iosYellow > 0.3, `${(iosYellow * 100).toFixed(0)} % yellow`);
+  check(`${label}: the iOS icon is the app's, not a blank square`, iosIcon !== undefined && !templateIconChecksums.has(sha256(iosIconPath)) && iosYellow > 0.3, `${(iosYellow * 100).toFixed(0)} % yellow`);
 }
 
 function checkSplash(label, project) {
@@ -288,7 +291,7 @@ function checkSplash(label, project) {
   check(`${label}: the Android splash logo is the app's badge`, logoWhite > 0.5 && shareOfColour(logo, mainYellow) > 0.02, `${(logoWhite * 100).toFixed(0)} % white`);
 
   check(`${label}: the iOS launch screen is drawn on its own background colour`, project.storyboard.includes('<color key="backgroundColor" name="SplashScreenBackground"/>'));
-  const colorset = JSON.parse(readFileSync(join(project.iosAssets, 'SplashScreenBackground.colorset', 'Contents.json'), 'utf8'));
+  const colorset = JSON.parse(textAt(join(project.iosAssets, 'SplashScreenBackground.colorset', 'Contents.json')) || '{}');
   const components = colorset.colors?.[0]?.color?.components ?? {};
   const rgb = ['red', 'green', 'blue'].map((channel) => Math.round(Number(components[channel]) * 255));
   check(`${label}: the iOS launch screen colour is the main yellow`, JSON.stringify(rgb) === JSON.stringify(mainYellow), rgb.join(', '));
