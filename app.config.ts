@@ -1,5 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
-import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import { AndroidConfig, withAndroidManifest, withAndroidStyles, type ConfigPlugin } from 'expo/config-plugins';
 
 // The three weights the theme uses (cut down by scripts/build_fonts.mjs), linked into the native projects at build time.
 const productSansFiles = [
@@ -21,18 +21,37 @@ function setting(name: string, fallback: string): string {
 const mapsAndroidKey = setting('EXPO_PUBLIC_MAPS_ANDROID_KEY', '');
 const mapsIosKey = setting('EXPO_PUBLIC_MAPS_IOS_KEY', '');
 
-// Template permissions the app never uses (no files, no overlay, no vibration).
+/** The main yellow of the palette (src/Theme/colors.ts), behind the icon and the splash. */
+const mainColor = '#fdb915';
+
+// Permissions the app never uses: the template's (no files, no overlay, no vibration) and two that
+// WorkManager, which the ads SDK brings, declares for work the app never schedules (restarting jobs
+// after a reboot, foreground services). The README lists what stays and why.
 const unusedPermissions = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.FOREGROUND_SERVICE',
 ];
 
 /** The layout is left to right in every language: Android must not mirror the app's views. */
 const withLeftToRight: ConfigPlugin = (config) =>
   withAndroidManifest(config, (modConfig) => {
     AndroidConfig.Manifest.getMainApplicationOrThrow(modConfig.modResults).$['android:supportsRtl'] = 'false';
+    return modConfig;
+  });
+
+/**
+ * The screens are drawn light whatever the system's setting: besides expo-system-ui keeping
+ * AppCompat in day mode at launch, the theme itself is the light one, so nothing drawn before or
+ * outside React (dialogs, the text field's handles) turns dark.
+ */
+const withLightTheme: ConfigPlugin = (config) =>
+  withAndroidStyles(config, (modConfig) => {
+    const appTheme = modConfig.modResults.resources.style?.find(({ $ }) => $.name === 'AppTheme');
+    if (appTheme) appTheme.$.parent = 'Theme.AppCompat.Light.NoActionBar';
     return modConfig;
   });
 
@@ -43,10 +62,24 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   platforms: ['android', 'ios', 'web'],
-  android: { package: 'com.example.riderapp', blockedPermissions: unusedPermissions },
+  // Rendered from assets/svg/ by scripts/render_assets.mjs; opaque, as the App Store wants.
+  icon: './assets/images/app_icon.png',
+  android: {
+    package: 'com.example.riderapp',
+    blockedPermissions: unusedPermissions,
+    adaptiveIcon: {
+      foregroundImage: './assets/images/app_icon_foreground.png',
+      backgroundColor: mainColor,
+      monochromeImage: './assets/images/app_icon_monochrome.png',
+    },
+  },
   ios: { bundleIdentifier: 'com.example.riderapp', supportsTablet: false },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
+    ['expo-splash-screen', { backgroundColor: mainColor, image: './assets/images/splash_icon.png', imageWidth: 160, resizeMode: 'contain' }],
+    // Dark icons and text in the status bar: every screen is yellow or white under it.
+    ['expo-status-bar', { style: 'dark' }],
+    './plugins/with_release_signing.ts',
     [
       'expo-font',
       {
@@ -81,4 +114,4 @@ const config: ExpoConfig = {
   ],
 };
 
-export default withLeftToRight(config);
+export default withLightTheme(withLeftToRight(config));

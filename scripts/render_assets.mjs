@@ -5,11 +5,14 @@
 // Each entry maps one SVG source to one PNG output and the pixel width it is
 // rendered at (resvg `fitTo: { mode: 'width' }`; the height follows from the
 // SVG's viewBox aspect ratio and is checked against the expected height).
+// An entry marked opaque is written without an alpha channel (the App Store refuses an icon with one).
 
+import { Buffer } from 'node:buffer';
 import { readFileSync, writeFileSync, mkdirSync, readdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
+import { encode } from 'fast-png';
 
 import { iconNames } from './icon_names.mjs';
 
@@ -17,7 +20,7 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const svgDir = join(root, 'assets', 'svg');
 const outDir = join(root, 'assets', 'images');
 
-/** [svg file, png path relative to assets/images, width px, height px] */
+/** [svg file, png path relative to assets/images, width px, height px, options] */
 const ASSETS = [
   ['logo.svg', 'logo.png', 390, 180],
   ['ic_feeds.svg', 'ic_feeds.png', 72, 72],
@@ -34,9 +37,25 @@ const ASSETS = [
   ['ic_whatsapp.svg', 'ic_whatsapp.png', 120, 120],
   ['popup_img_head.svg', 'popup_img_head.png', 984, 660],
   ['logo_brennix.svg', 'logo_brennix.png', 600, 120],
+  // The launcher icon (iOS and Android before 8), the adaptive icon's layers, and the splash image.
+  ['app_icon.svg', 'app_icon.png', 1024, 1024, { opaque: true }],
+  ['app_icon_foreground.svg', 'app_icon_foreground.png', 432, 432],
+  ['app_icon_monochrome.svg', 'app_icon_monochrome.png', 432, 432],
+  ['splash_icon.svg', 'splash_icon.png', 640, 640],
   // Icons, drawn black at 24 x 24 for three pixels to a point and tinted where shown.
   ...iconNames.map((name) => [`icons/${name}.svg`, `icons/${name}.png`, 72, 72]),
 ];
+
+/** The picture as an RGB PNG, or null when any pixel is not fully opaque. */
+function opaquePng(rendered) {
+  const rgba = rendered.pixels;
+  const rgb = new Uint8Array((rgba.length / 4) * 3);
+  for (let pixel = 0; pixel < rgba.length / 4; pixel += 1) {
+    if (rgba[pixel * 4 + 3] !== 255) return null;
+    rgb.set(rgba.subarray(pixel * 4, pixel * 4 + 3), pixel * 3);
+  }
+  return Buffer.from(encode({ width: rendered.width, height: rendered.height, data: rgb, channels: 3, depth: 8 }));
+}
 
 function main() {
   const listed = new Set(ASSETS.map(([svg]) => svg));
@@ -46,7 +65,7 @@ function main() {
   }
 
   let failures = 0;
-  for (const [svgName, pngName, width, height] of ASSETS) {
+  for (const [svgName, pngName, width, height, { opaque = false } = {}] of ASSETS) {
     const svgPath = join(svgDir, svgName);
     const pngPath = join(outDir, pngName);
     const svg = readFileSync(svgPath, 'utf8');
@@ -65,7 +84,12 @@ function main() {
       failures += 1;
       continue;
     }
-    const png = rendered.asPng();
+    const png = opaque ? opaquePng(rendered) : rendered.asPng();
+    if (png === null) {
+      console.error(`error: ${svgName} is meant to be opaque but has transparent pixels`);
+      failures += 1;
+      continue;
+    }
     mkdirSync(dirname(pngPath), { recursive: true });
     writeFileSync(pngPath, png);
     console.log(
