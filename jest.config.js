@@ -25,8 +25,8 @@ module.exports = {
   // the run ends is still booting when told to stop, and is killed.)
   maxWorkers: '50%',
   // Limits for a machine four times slower than a quiet 15-core one, where a first render of the
-  // main screen takes up to 2 s.
-  testTimeout: 30000,
+  // main screen takes up to 2 s; at a load of 55 on 15 cores one took over 30 s.
+  testTimeout: 90000,
   projects: platforms.map((platform) => ({
     ...shared,
     displayName: platform,

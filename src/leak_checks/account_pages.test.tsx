@@ -2,8 +2,8 @@ import { screen } from '@testing-library/react-native';
 
 import { layOutOpenSheet, leftovers, pressFirst, pressTab, signIn, withLeakCheckClock, visits } from '../../jest/support/app_walk';
 
-// Hundreds of visits: about a minute here under load, minutes on a slower machine.
-jest.setTimeout(240_000);
+// Hundreds of visits: a minute on a busy 15-core machine, over four minutes at a load of 55.
+jest.setTimeout(600_000);
 withLeakCheckClock();
 
 it('the account pages, the language sheet and the promotion page, opened and left again and again, leave nothing behind', async () => {

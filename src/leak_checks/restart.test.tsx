@@ -1,8 +1,8 @@
 import { elapse, elapseAsync } from '../../jest/support/sign_in_app';
 import { layOutOpenSheet, leftovers, pressButton, pressFirst, pressTab, signIn, withLeakCheckClock, visits } from '../../jest/support/app_walk';
 
-// Hundreds of visits: about a minute here under load, minutes on a slower machine.
-jest.setTimeout(240_000);
+// Hundreds of visits: a minute on a busy 15-core machine, over four minutes at a load of 55.
+jest.setTimeout(600_000);
 withLeakCheckClock();
 
 it('signing out and in again and again releases each old main screen, its banner, dialogs and holders', async () => {

@@ -3,8 +3,8 @@ import { screen } from '@testing-library/react-native';
 import { leftovers, pressButton, signIn, withLeakCheckClock, visits } from '../../jest/support/app_walk';
 import { dismissLanguageSheet, startApp } from '../../jest/support/sign_in_app';
 
-// Hundreds of visits: about a minute here under load, minutes on a slower machine.
-jest.setTimeout(240_000);
+// Hundreds of visits: a minute on a busy 15-core machine, over four minutes at a load of 55.
+jest.setTimeout(600_000);
 withLeakCheckClock();
 
 describe('screens of the sign-in flow, opened and left again and again', () => {

@@ -1,7 +1,7 @@
 import { leftovers, pressTab, signIn, withLeakCheckClock, visits } from '../../jest/support/app_walk';
 
-// Hundreds of visits: about a minute here under load, minutes on a slower machine.
-jest.setTimeout(240_000);
+// Hundreds of visits: a minute on a busy 15-core machine, over four minutes at a load of 55.
+jest.setTimeout(600_000);
 withLeakCheckClock();
 
 it('switching tabs again and again keeps one banner and leaves nothing behind', async () => {
