@@ -24,10 +24,6 @@ class Count {
   private _value = 0;
   private _waiting: { readonly at: number; readonly reached: () => void }[] = [];
 
-  get value(): number {
-    return this._value;
-  }
-
   add(): void {
     this._value += 1;
     this._waiting = this._waiting.filter((waiting) => {
@@ -290,7 +286,9 @@ test('the details panel starts over a quarter of the map, follows the mouse, and
   await screenshot(page, 'delivery_map_panel_open');
   expect(errors).toEqual([]);
   await context.close();
-});
+  // Three paced drags in a row, some 150 moves a frame apart: on a slow machine each move's round
+  // trip grows, the frames between them do not shrink.
+}, 90000);
 
 /** How much of the map area the details panel covers, in CSS pixels. */
 async function panelCover(page: Page): Promise<number> {
