@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openApp, screenshot } from './browser';
-import { closeNewsletterWhenItShows, dismissLanguageSheet, settle, signIn } from './road';
+import { closeNewsletterWhenItShows, dismissLanguageSheet, signIn } from './road';
+import { settled } from './settled';
 
 // Best practice too: every screen's content in a main landmark, the bar in a navigation one,
 // sheets and dialogs named.
@@ -55,43 +56,32 @@ async function violations(page: Page, screen: string): Promise<Finding[]> {
   return findings;
 }
 
-// The entrances animate inline styles frame by frame; a page whose styles hold still has settled.
-// A screen that loads lazily starts its entrance late, so a fixed wait alone is not enough.
-async function stillness(page: Page): Promise<void> {
-  const styles = () =>
-    page.evaluate(() => Array.from(document.querySelectorAll('[style]'), (element) => element.getAttribute('style')).join('|'));
-  let before = await styles();
-  for (let tries = 0; tries < 20; tries++) {
-    await page.waitForTimeout(250);
-    const now = await styles();
-    if (now === before) return;
-    before = now;
-  }
-}
-
 /** Lets the entrances finish, keeps a shot of what axe looked at, and records its findings. */
 async function look(page: Page, seen: Record<string, Finding[]>, screen: string): Promise<void> {
-  await settle(page);
-  await stillness(page);
+  // A screen that loads lazily starts its entrance late; axe must see it at rest.
+  await settled(page);
   await screenshot(page, `a11y_${screen.replace(/[^a-z0-9]+/gi, '_')}`);
   seen[screen] = await violations(page, screen);
 }
 
 /** Drags the order details panel by its "Get Direction" row all the way up, in small mouse steps. */
 async function dragPanelOpen(page: Page): Promise<void> {
+  // A press at fixed coordinates needs the panel at rest and taps no longer held after "Done".
+  await settled(page);
   const grip = await page.getByText('Get Direction').boundingBox();
   if (grip === null) throw new Error('no panel to grab');
   const x = grip.x + grip.width / 2;
   const y = grip.y + grip.height / 2;
   await page.mouse.move(x, y);
   await page.mouse.down();
-  // Small steps, as a real mouse sends them, up to the top of the page.
+  // Small steps a frame apart, as a real mouse sends them (the pan reads its pace), up to the top of the page.
   const steps = Math.ceil((y - 20) / 8);
   for (let i = 1; i <= steps; i++) {
     await page.mouse.move(x, y - ((y - 20) * i) / steps);
     await page.waitForTimeout(16);
   }
   await page.mouse.up();
+  await settled(page);
 }
 
 let browser: Browser;
@@ -113,26 +103,72 @@ function expectClean(seen: Record<string, Finding[]>): void {
   expect(seen).toEqual(Object.fromEntries(Object.keys(seen).map((k) => [k, []])));
 }
 
-test('the sign-in screens, the language sheet and the subscribe dialog', async () => {
+/** Closes the subscribe dialog and taps above the language sheet: the login screen, quiet. */
+async function toLogin(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await dismissLanguageSheet(page);
+}
+
+/** Taps Continue and waits for the next screen's address. */
+async function continueTo(page: Page, next: string): Promise<void> {
+  await page.getByRole('button', { name: 'Continue', exact: true }).last().click();
+  await page.waitForURL((url) => url.pathname.startsWith(`/${next}`));
+}
+
+// Each from a fresh context, once the subscribe dialog is up over the language sheet.
+const signInScreens: readonly [string, (page: Page, look: () => Promise<void>) => Promise<void>][] = [
+  ['subscribe dialog', async (_page, look) => look()],
+  [
+    'subscribe dialog, address submitted',
+    async (page, look) => {
+      await page.getByPlaceholder('Enter your email address').fill('rider@example.com');
+      await page.getByRole('button', { name: 'Subscribe Now', exact: true }).click();
+      await look();
+    },
+  ],
+  [
+    'language sheet',
+    async (page, look) => {
+      await page.getByRole('button', { name: 'Close', exact: true }).click();
+      await look();
+    },
+  ],
+  [
+    'login',
+    async (page, look) => {
+      await toLogin(page);
+      await look();
+      await expect(page.getByRole('main').getByText('Sign in with phone number').count()).resolves.toBe(1);
+    },
+  ],
+  [
+    'registration',
+    async (page, look) => {
+      await toLogin(page);
+      await continueTo(page, 'login/signUp');
+      await look();
+    },
+  ],
+  [
+    'verification',
+    async (page, look) => {
+      await toLogin(page);
+      await continueTo(page, 'login/signUp');
+      await continueTo(page, 'login/verification');
+      await look();
+    },
+  ],
+];
+
+test.each(signInScreens)('axe on the %s, before sign-in', async (screen, visit) => {
   const { page, context } = await openApp(browser);
   const seen: Record<string, Finding[]> = {};
   // The sheet opens at once and the dialog over it 4 s later; looks take long enough that the
-  // dialog is awaited first, so that no tap meant for the sheet lands on it.
+  // dialog is awaited first, so that no tap meant for the sheet lands on it. Its 4 s are the app's
+  // own clock, the rest is how long a busy machine takes to bring up the first frame and the dialog.
   await page.getByRole('radio', { name: 'English', exact: true }).waitFor();
-  await page.getByText('Stay in touch.', { exact: true }).waitFor({ timeout: 8000 });
-  await look(page, seen, 'subscribe dialog');
-  await page.getByPlaceholder('Enter your email address').fill('rider@example.com');
-  await page.getByRole('button', { name: 'Subscribe Now', exact: true }).click();
-  await look(page, seen, 'subscribe dialog, address submitted');
-  await page.getByRole('button', { name: 'Close', exact: true }).click();
-  await look(page, seen, 'language sheet');
-  await dismissLanguageSheet(page);
-  await look(page, seen, 'login');
-  await expect(page.getByRole('main').getByText('Sign in with phone number').count()).resolves.toBe(1);
-  await page.getByRole('button', { name: 'Continue', exact: true }).last().click();
-  await look(page, seen, 'registration');
-  await page.getByRole('button', { name: 'Continue', exact: true }).last().click();
-  await look(page, seen, 'verification');
+  await page.getByText('Stay in touch.', { exact: true }).waitFor({ timeout: 20000 });
+  await visit(page, () => look(page, seen, screen));
   expectClean(seen);
   await context.close();
 });
@@ -156,55 +192,134 @@ test('the social sign-up screen', async () => {
   await context.close();
 });
 
-test('the main screen, the estimated-time sheet, the delivery map and the account pages', async () => {
+/** Opens the account tab, where its entries are. */
+async function openAccount(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Account', exact: true }).click();
+  await page.getByRole('button', { name: 'Logout' }).waitFor();
+}
+
+/** Opens the delivery map as a rider does: "Accept" on the first card, then "Done" on the sheet. */
+async function openDeliveryInfo(page: Page): Promise<void> {
+  // A click scrolls its target into view: on a page still sliding in, that would move the pager.
+  await settled(page);
+  await page.getByRole('button', { name: 'Accept', exact: true }).click();
+  await page.getByRole('button', { name: 'Done', exact: true }).click();
+  await page.getByText('Order ID 114258').waitFor();
+}
+
+/** An account entry's page, then Back to the account. */
+function accountEntry(entry: string) {
+  return async (page: Page, look: () => Promise<void>): Promise<void> => {
+    await openAccount(page);
+    await page.getByRole('button', { name: entry }).first().click();
+    await look();
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+    await page.getByRole('button', { name: 'Logout' }).waitFor();
+  };
+}
+
+// Each screen from a fresh context, by the rider's road from the main screen's deliveries tab;
+// `visit` gets there, looks, and checks what the screen must also keep.
+const mainScreens: readonly [string, (page: Page, look: () => Promise<void>) => Promise<void>][] = [
+  [
+    'new deliveries',
+    async (page, look) => {
+      await look();
+      // The bar's three items sit in the navigation landmark, the tab's page in the one main landmark.
+      await expect(page.getByRole('navigation').getByRole('tab').count()).resolves.toBe(3);
+      await expect(page.getByRole('main').count()).resolves.toBe(1);
+      await expect(page.getByRole('main').getByText('3 Active Deliveries').count()).resolves.toBe(1);
+    },
+  ],
+  [
+    'delivered',
+    async (page, look) => {
+      await page.getByRole('tab', { name: 'Delivered', exact: true }).click();
+      await look();
+    },
+  ],
+  [
+    'estimated-time sheet',
+    async (page, look) => {
+      await settled(page);
+      await page.getByRole('button', { name: 'Accept', exact: true }).click();
+      await look();
+    },
+  ],
+  [
+    'delivery info',
+    async (page, look) => {
+      await openDeliveryInfo(page);
+      await look();
+    },
+  ],
+  [
+    'delivery info, details panel open',
+    async (page, look) => {
+      await openDeliveryInfo(page);
+      await dragPanelOpen(page);
+      const area = await page.getByTestId('order-details-area').boundingBox();
+      const panel = await page.getByTestId('order-details-panel').boundingBox();
+      expect(panel?.y).toBeCloseTo(area?.y ?? Number.NaN, 0);
+      await look();
+      // Back leads to the main screen, whose bar answers again.
+      await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+      await page.getByText('Order ID 114258').waitFor({ state: 'hidden' });
+      await page.getByRole('tab', { name: 'Home', exact: true }).click();
+    },
+  ],
+  [
+    'home',
+    async (page, look) => {
+      await page.getByRole('tab', { name: 'Home', exact: true }).click();
+      await look();
+    },
+  ],
+  [
+    'account',
+    async (page, look) => {
+      await page.getByRole('tab', { name: 'Account', exact: true }).click();
+      await look();
+    },
+  ],
+  ['profile', accountEntry('Velma Orrin')],
+  ['contact', accountEntry('Contact us')],
+  ['terms', accountEntry('Terms & Conditions')],
+  [
+    'language sheet from the account',
+    async (page, look) => {
+      await openAccount(page);
+      await page.getByRole('button', { name: 'Change Language' }).first().click();
+      await look();
+      await page.keyboard.press('Escape');
+      await page.getByRole('radio', { name: 'English', exact: true }).waitFor({ state: 'hidden' });
+    },
+  ],
+  [
+    'promotion page',
+    async (page, look) => {
+      await openAccount(page);
+      await page.getByRole('button', { name: 'Buy this app' }).click();
+      await look();
+      await page.goBack();
+      await page.getByRole('button', { name: 'Logout' }).waitFor();
+    },
+  ],
+  [
+    'logout dialog',
+    async (page, look) => {
+      await openAccount(page);
+      await page.getByRole('button', { name: 'Logout' }).click();
+      await look();
+    },
+  ],
+];
+
+test.each(mainScreens)('axe on the %s, past sign-in', async (screen, visit) => {
   const { page, context } = await openApp(browser);
   const seen: Record<string, Finding[]> = {};
   await signIn(page);
-  await look(page, seen, 'new deliveries');
-  // The bar's three items sit in the navigation landmark, the tab's page in the one main landmark.
-  await expect(page.getByRole('navigation').getByRole('tab').count()).resolves.toBe(3);
-  await expect(page.getByRole('main').count()).resolves.toBe(1);
-  await expect(page.getByRole('main').getByText('3 Active Deliveries').count()).resolves.toBe(1);
-  await page.getByRole('tab', { name: 'Delivered', exact: true }).click();
-  await look(page, seen, 'delivered');
-  await page.getByRole('tab', { name: 'New Deliveries', exact: true }).click();
-  // A click scrolls its target into view: on a page still sliding in, that would move the pager.
-  await settle(page);
-  await page.getByRole('button', { name: 'Accept', exact: true }).click();
-  await look(page, seen, 'estimated-time sheet');
-  await page.getByRole('button', { name: 'Done', exact: true }).click();
-  await page.getByText('Order ID 114258').waitFor();
-  await look(page, seen, 'delivery info');
-  await dragPanelOpen(page);
-  const area = await page.getByTestId('order-details-area').boundingBox();
-  const panel = await page.getByTestId('order-details-panel').boundingBox();
-  expect(panel?.y).toBeCloseTo(area?.y ?? Number.NaN, 0);
-  await look(page, seen, 'delivery info, details panel open');
-  await page.getByRole('button', { name: 'Back', exact: true }).first().click();
-  await page.getByRole('tab', { name: 'Home', exact: true }).click();
-  await look(page, seen, 'home');
-  await page.getByRole('tab', { name: 'Account', exact: true }).click();
-  await look(page, seen, 'account');
-  for (const [entry, name] of [
-    ['Velma Orrin', 'profile'],
-    ['Contact us', 'contact'],
-    ['Terms & Conditions', 'terms'],
-  ] as const) {
-    await page.getByRole('button', { name: entry }).first().click();
-    await look(page, seen, name);
-    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
-    await page.getByRole('button', { name: 'Logout' }).waitFor();
-  }
-  await page.getByRole('button', { name: 'Change Language' }).first().click();
-  await look(page, seen, 'language sheet from the account');
-  await page.keyboard.press('Escape');
-  await page.mouse.click(206, 100);
-  await page.getByRole('radio', { name: 'English', exact: true }).waitFor({ state: 'hidden' });
-  await page.getByRole('button', { name: 'Buy this app' }).click();
-  await look(page, seen, 'promotion page');
-  await page.goBack();
-  await page.getByRole('button', { name: 'Logout' }).click();
-  await look(page, seen, 'logout dialog');
+  await visit(page, () => look(page, seen, screen));
   expectClean(seen);
   await context.close();
 });

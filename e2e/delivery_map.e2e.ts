@@ -3,10 +3,12 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchBrowser, openApp, screenshot, type AppPage } from './browser';
 import { isTileRequest, tileHost } from './map_tiles';
+import { signIn } from './road';
+import { settled } from './settled';
 
 const recordedAnswer = readFileSync(join(__dirname, 'fixtures', 'directions_answer.json'), 'utf8');
 
@@ -17,9 +19,47 @@ const expectedRequest =
   '&destination=37.42496133180663%2C-122.08174365596' +
   '&mode=driving&avoidHighways=false&avoidFerries=true&avoidTolls=false&key=';
 
+/** A count a test can wait on. */
+class Count {
+  private _value = 0;
+  private _waiting: { readonly at: number; readonly reached: () => void }[] = [];
+
+  add(): void {
+    this._value += 1;
+    this._waiting = this._waiting.filter((waiting) => {
+      if (waiting.at > this._value) return true;
+      waiting.reached();
+      return false;
+    });
+  }
+
+  reset(): void {
+    this._value = 0;
+  }
+
+  /** Resolves once the count is at least `at`. */
+  reached(at: number, timeoutMs = 30000): Promise<void> {
+    if (this._value >= at) return Promise.resolve();
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`still ${this._value} after ${timeoutMs} ms, awaited ${at}`)), timeoutMs);
+      this._waiting.push({
+        at,
+        reached: () => {
+          clearTimeout(timer);
+          resolve();
+        },
+      });
+    });
+  }
+}
+
 /** Recorded directions answers served from 127.0.0.1; answers wait while `hold` is set. */
 class DirectionsReplay {
   readonly requests: string[] = [];
+  /** Requests the replay has seen. */
+  readonly asked = new Count();
+  /** Answers handed to the page, or dropped because the page had given the request up. */
+  readonly handedOver = new Count();
   hold = false;
   private _waiting: (() => void)[] = [];
   private _server: Server | undefined;
@@ -28,6 +68,7 @@ class DirectionsReplay {
   async start(): Promise<void> {
     this._server = createServer((req, res) => {
       this.requests.push(req.url ?? '');
+      this.asked.add();
       const answer = () =>
         res
           .writeHead(200, { 'content-type': 'application/json; charset=UTF-8', 'access-control-allow-origin': '*' })
@@ -47,6 +88,8 @@ class DirectionsReplay {
   reset(): void {
     this.release();
     this.requests.length = 0;
+    this.asked.reset();
+    this.handedOver.reset();
   }
 
   stop(): Promise<void> {
@@ -79,23 +122,10 @@ async function routeDirections(context: BrowserContext): Promise<void> {
       await route.fulfill({ response });
     } catch {
       // The page gave up on the request (the rider left the screen); nothing to answer.
+    } finally {
+      replay.handedOver.add();
     }
   });
-}
-
-const subscribeHeading = (page: Page) => page.getByText('Stay in touch.');
-
-/** Taps a control, first closing the newsletter dialog if it has come up over the road. */
-async function tap(page: Page, control: Locator): Promise<void> {
-  for (let attempt = 0; attempt < 4; attempt++) {
-    if (await subscribeHeading(page).isVisible()) await page.getByRole('button', { name: 'Close' }).click();
-    try {
-      await control.click({ timeout: 2500 });
-      return;
-    } catch (error) {
-      if (attempt === 3) throw error;
-    }
-  }
 }
 
 interface RoadOptions {
@@ -108,44 +138,36 @@ interface RoadOptions {
 async function openDeliveryMap(options: RoadOptions = {}): Promise<AppPage> {
   const app = await openApp(browser, { viewport: options.viewport });
   await routeDirections(app.context);
-  const { page } = app;
-  // A cold, busy machine may be slow to bring the app up.
-  await page.getByRole('button', { name: 'Confirm' }).waitFor({ timeout: 20000 });
-  await tap(page, page.getByRole('button', { name: 'Confirm' }));
-  await tap(page, page.getByRole('button', { name: 'Continue' }).last());
-  await tap(page, page.getByRole('button', { name: 'Continue' }).last());
-  await tap(page, page.getByRole('button', { name: 'Continue' }).last());
+  // The newsletter dialog, should it come up over the road, is closed before the next tap.
+  await signIn(app.page);
   await options.beforeMap?.(app);
-  await openFromList(page);
+  await openFromList(app.page);
   return app;
 }
 
 async function openFromList(page: Page): Promise<void> {
-  await tap(page, page.getByRole('button', { name: 'Accept' }).first());
-  await tap(page, page.getByRole('button', { name: 'Done' }));
+  await page.getByRole('button', { name: 'Accept' }).first().click();
+  await page.getByRole('button', { name: 'Done' }).click();
   await page.getByText('Order ID 114258').waitFor();
   await page.locator('.leaflet-container').waitFor();
 }
 
-/** Waits until `read` gives `expected`, then checks it. */
-async function eventually<T>(read: () => T | Promise<T>, expected: T, timeoutMs = 8000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  let value = await read();
-  while (JSON.stringify(value) !== JSON.stringify(expected) && Date.now() < until) {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    value = await read();
-  }
-  expect(value).toEqual(expected);
-}
-
 const markerCount = (page: Page) => page.locator('.leaflet-marker-pane img').count();
-const routeCount = (page: Page) => page.locator('.leaflet-overlay-pane path.order-map-route').count();
+const route = (page: Page) => page.locator('.leaflet-overlay-pane path.order-map-route');
+const routeCount = (page: Page) => route(page).count();
+
+/** Waits for the route to be drawn, and checks it is drawn once. */
+async function expectRouteDrawn(page: Page): Promise<void> {
+  await route(page).first().waitFor();
+  expect(await routeCount(page)).toBe(1);
+}
 const mapPaneTransform = (page: Page) => page.locator('.leaflet-map-pane').evaluate((pane) => getComputedStyle(pane).transform);
 
 test('the map opens on the pickup point without a route, then shows marker and route together', async () => {
   replay.hold = true;
   const { page, errors, context } = await openDeliveryMap();
-  await eventually(() => replay.requests, [expectedRequest]);
+  await replay.asked.reached(1);
+  expect(replay.requests).toEqual([expectedRequest]);
   // Watch the map from now on: marker and route must never be on it one without the other.
   await page.evaluate(() => {
     const record = { halfDrawn: false };
@@ -157,14 +179,16 @@ test('the map opens on the pickup point without a route, then shows marker and r
     };
     new MutationObserver(check).observe(document.body, { childList: true, subtree: true });
   });
-  await page.waitForTimeout(1200);
+  // The map is up (and with it whatever the screen had to draw before the answer); once the screen
+  // holds still, a marker drawn ahead of its route would be on it.
+  await settled(page);
   expect(await markerCount(page)).toBe(0);
   expect(await routeCount(page)).toBe(0);
   const cameraBefore = await mapPaneTransform(page);
   await screenshot(page, 'delivery_map_waiting');
 
   replay.release();
-  await eventually(() => routeCount(page), 1);
+  await expectRouteDrawn(page);
   expect(await markerCount(page)).toBe(1);
   expect(await page.evaluate(() => (window as unknown as { mapRecord: { halfDrawn: boolean } }).mapRecord.halfDrawn)).toBe(false);
   // The route is drawn in black, 3 wide, with butt caps and mitred joints.
@@ -182,9 +206,12 @@ test('the map opens on the pickup point without a route, then shows marker and r
     '-55px',
     '-110px',
   ]);
+  // Once a camera move the route set off would have ended, the camera is where it was.
+  await settled(page);
   expect(await mapPaneTransform(page)).toBe(cameraBefore);
-  await page.waitForTimeout(600);
   await screenshot(page, 'delivery_map_route');
+  // Nothing asked again on the way.
+  expect(replay.requests).toEqual([expectedRequest]);
   expect(errors).toEqual([]);
   await context.close();
 });
@@ -192,7 +219,13 @@ test('the map opens on the pickup point without a route, then shows marker and r
 test('leaving before the answer breaks nothing, and the next visit sends a new request and is styled', async () => {
   replay.hold = true;
   const { page, errors, context } = await openDeliveryMap();
-  await eventually(() => replay.requests.length, 1);
+  // Work the app drops on the floor is logged as a warning, never shown: none may come.
+  const unhandled: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().startsWith('Unhandled error')) unhandled.push(message.text());
+  });
+  await replay.asked.reached(1);
+  expect(replay.requests.length).toBe(1);
   const ground = () => page.locator('.leaflet-container').evaluate((map) => getComputedStyle(map).backgroundColor);
   // The style text is read while the first map is already up, so this visit keeps the default look.
   const firstGround = await ground();
@@ -201,22 +234,27 @@ test('leaving before the answer breaks nothing, and the next visit sends a new r
   await page.getByRole('button', { name: 'Accept' }).first().waitFor();
   expect(await page.getByText('Order ID 114258').count()).toBe(0);
   replay.release();
-  await page.waitForTimeout(800);
+  // The late answer has reached the page (or found the request given up); the page has had its frames to trip on it.
+  await replay.handedOver.reached(1);
+  await settled(page);
   await page.getByRole('button', { name: 'Accept' }).first().waitFor();
+  expect(unhandled).toEqual([]);
 
   await openFromList(page);
-  await eventually(() => replay.requests.length, 2);
-  await eventually(() => routeCount(page), 1);
+  await replay.asked.reached(2);
+  expect(replay.requests.length).toBe(2);
+  await expectRouteDrawn(page);
   expect(await markerCount(page)).toBe(1);
   expect(await ground()).toBe('rgb(245, 245, 245)');
   expect(firstGround).not.toBe('rgb(245, 245, 245)');
+  expect(unhandled).toEqual([]);
   expect(errors).toEqual([]);
   await context.close();
 });
 
 test('the details panel starts over a quarter of the map, follows the mouse, and stays where let go', async () => {
   const { page, errors, context } = await openDeliveryMap();
-  await eventually(() => routeCount(page), 1);
+  await expectRouteDrawn(page);
   const area = await page.getByTestId('order-details-area').boundingBox();
   if (area === null) throw new Error('no map area');
   const covered = async () => {
@@ -224,11 +262,8 @@ test('the details panel starts over a quarter of the map, follows the mouse, and
     if (panel === null) throw new Error('no panel');
     return area.y + area.height - panel.y;
   };
-  // Small steps, as a real mouse sends them, then a moment for the panel to come to rest.
-  const drag = async (dy: number) => {
-    await dragPanel(page, dy, Math.ceil(Math.abs(dy) / 8), 16);
-    await page.waitForTimeout(100);
-  };
+  // Small steps, as a real mouse sends them.
+  const drag = (dy: number) => dragPanel(page, dy, Math.ceil(Math.abs(dy) / 8), 16);
 
   expect(await covered()).toBeCloseTo(area.height * 0.25, 0);
   await screenshot(page, 'delivery_map_panel_start');
@@ -237,7 +272,8 @@ test('the details panel starts over a quarter of the map, follows the mouse, and
   const afterDrag = await covered();
   expect(afterDrag).toBeGreaterThan(area.height * 0.25 + 230);
   expect(afterDrag).toBeLessThanOrEqual(area.height * 0.25 + 251);
-  await page.waitForTimeout(600);
+  // Still there once nothing moves: no spring after the release takes it anywhere.
+  await settled(page);
   expect(await covered()).toBeCloseTo(afterDrag, 0);
   await screenshot(page, 'delivery_map_panel_dragged');
 
@@ -250,7 +286,9 @@ test('the details panel starts over a quarter of the map, follows the mouse, and
   await screenshot(page, 'delivery_map_panel_open');
   expect(errors).toEqual([]);
   await context.close();
-});
+  // Three paced drags in a row, some 150 moves a frame apart: on a slow machine each move's round
+  // trip grows, the frames between them do not shrink.
+}, 90000);
 
 /** How much of the map area the details panel covers, in CSS pixels. */
 async function panelCover(page: Page): Promise<number> {
@@ -260,14 +298,19 @@ async function panelCover(page: Page): Promise<number> {
   return area.y + area.height - panel.y;
 }
 
-/** A mouse drag on the panel's first card: `moves` moves of the same size, `gapMs` apart. */
+/**
+ * A mouse drag on the panel's first card: `moves` moves of the same size, `gapMs` apart (the pace is
+ * part of what is dragged: a quick flick is recognised on its last move only, and scrolled content
+ * keeps the drag's momentum). Ends once the page holds still again.
+ */
 async function dragPanel(page: Page, dy: number, moves: number, gapMs: number): Promise<void> {
+  // A press in the moment after "Done" is the second tap of a double tap, and goes nowhere; and the
+  // press lands at coordinates, so the panel must be at rest.
+  await settled(page);
   const grip = await page.getByText('Get Direction').boundingBox();
   if (grip === null) throw new Error('no panel to grab');
   const x = grip.x + grip.width / 2;
   const y = grip.y + grip.height / 2;
-  // A press in the moment after "Done" is the second tap of a double tap, and goes nowhere.
-  await page.waitForFunction(() => document.querySelector('[data-tap-shield]') === null);
   await page.mouse.move(x, y);
   await page.mouse.down();
   for (let i = 1; i <= moves; i++) {
@@ -275,7 +318,7 @@ async function dragPanel(page: Page, dy: number, moves: number, gapMs: number): 
     if (gapMs > 0) await page.waitForTimeout(gapMs);
   }
   await page.mouse.up();
-  await page.waitForTimeout(300);
+  await settled(page);
 }
 
 test.each([
@@ -284,7 +327,7 @@ test.each([
   ['a slow 150-point drag back down in 15 moves', 150, 15, 16],
 ])('the details panel follows the whole of %s', async (_name, dy, moves, gapMs) => {
   const { page, errors, context } = await openDeliveryMap();
-  await eventually(() => routeCount(page), 1);
+  await expectRouteDrawn(page);
   if (dy > 0) {
     await dragPanel(page, -300, 30, 16);
   }
@@ -330,7 +373,7 @@ test.each([
   ['desktop', { width: 1280, height: 720 }],
 ])('the mouse wheel scrolls the panel content once the panel is fully open, and only then (%s)', async (name, viewport) => {
   const { page, errors, context } = await openDeliveryMap({ viewport });
-  await eventually(() => routeCount(page), 1);
+  await expectRouteDrawn(page);
   const contentShift = async () => {
     const panel = await page.getByTestId('order-details-panel').boundingBox();
     const content = await page.getByTestId('order-details-content').boundingBox();
@@ -338,12 +381,14 @@ test.each([
     return panel.y - content.y;
   };
   const shift = async () => Math.round(await contentShift());
+  // A turn over the panel's first card, read once the page holds still again.
   const wheelOver = async (dy: number) => {
+    await settled(page);
     const card = await page.getByText('Get Direction').boundingBox();
     if (card === null) throw new Error('no panel');
     await page.mouse.move(card.x + card.width / 2, card.y + card.height / 2 + 40);
     await page.mouse.wheel(0, dy);
-    await page.waitForTimeout(200);
+    await settled(page);
   };
   const area = await page.getByTestId('order-details-area').boundingBox();
   if (area === null) throw new Error('no map area');
@@ -352,22 +397,21 @@ test.each([
 
   const cover = await panelCover(page);
   await wheelOver(10);
-  await page.waitForTimeout(500);
   expect(await panelCover(page)).toBeCloseTo(cover, 0);
   expect(await contentShift()).toBeCloseTo(0, 0);
 
   // Dragged open past the content's end, the drag itself leaves the content scrolled to its end.
   await dragPanel(page, -1000, 60, 16);
   expect(await panelCover(page)).toBeCloseTo(area.height, 0);
-  await eventually(shift, Math.round(end));
+  expect(await shift()).toBe(Math.round(end));
   // The wheel stops at the content's top and at its end.
   await wheelOver(-5000);
-  await eventually(shift, 0);
+  expect(await shift()).toBe(0);
   expect(await panelCover(page)).toBeCloseTo(area.height, 0);
   await wheelOver(10);
-  await eventually(shift, 10);
+  expect(await shift()).toBe(10);
   await wheelOver(5000);
-  await eventually(shift, Math.round(end));
+  expect(await shift()).toBe(Math.round(end));
   await screenshot(page, `delivery_map_panel_wheeled_${name}`);
   expect(errors).toEqual([]);
   await context.close();
@@ -387,7 +431,7 @@ describe('street tiles', () => {
         });
       },
     });
-    await page.locator('.leaflet-tile-loaded').first().waitFor({ timeout: 10000 });
+    await page.locator('.leaflet-tile-loaded').first().waitFor();
     expect(tiles.length).toBeGreaterThan(0);
     // The camera's zoom, 14.47, is drawn from level-14 tiles around the pickup point.
     expect(tiles).toContain('/14/2635/6352.png');
@@ -401,7 +445,7 @@ describe('street tiles', () => {
     if (box === null || panel === null) throw new Error('no credit');
     expect(box.y + box.height).toBeLessThan(panel.y);
     expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
-    await eventually(() => routeCount(page), 1);
+    await expectRouteDrawn(page);
     await screenshot(page, `delivery_map_tiles_${name}`);
     expect(errors).toEqual([]);
     await context.close();
@@ -417,7 +461,7 @@ describe('street tiles', () => {
         });
       },
     });
-    await eventually(() => routeCount(page), 1);
+    await expectRouteDrawn(page);
     expect(await markerCount(page)).toBe(1);
     expect(refused).toBeGreaterThan(0);
     expect(await page.locator('.leaflet-tile-loaded').count()).toBe(0);

@@ -2,6 +2,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import { launchBrowser, openApp, phoneViewport, screenshot } from './browser';
 import { openMainScreenConfirmingLanguage } from './road';
+import { settled } from './settled';
 
 // 412 × 915 at 200 % browser zoom.
 const zoomed = { width: 206, height: 457 };
@@ -39,14 +40,14 @@ async function openDeliveryInfo(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Accept' }).first().click();
   await page.getByRole('button', { name: 'Done', exact: true }).click();
   await page.getByText('Order ID 114258').waitFor();
-  await page.waitForTimeout(1100);
+  await settled(page);
 }
 
 async function openProfile(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Account', exact: true }).click();
   await page.getByText('View profile').click();
   await page.getByText('My Profile', { exact: true }).waitFor();
-  await page.waitForTimeout(1100);
+  await settled(page);
 }
 
 function overlaps(a: { x: number; y: number; width: number; height: number }, b: typeof a): boolean {
@@ -110,11 +111,12 @@ describe.each([
   test('the newsletter dialog keeps its texts and button readable', async () => {
     const { page, context, errors } = await openApp(browser, { viewport });
     await page.getByText('Change Language').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.getByRole('button', { name: 'Confirm' }).click();
     const heading = page.getByText('Stay in touch.', { exact: true });
-    await heading.waitFor({ timeout: 10000 });
-    await page.waitForTimeout(1100);
+    // The dialog comes 4 s after the login's first frame by the app's own clock; the rest is a busy machine's.
+    await heading.waitFor({ timeout: 20000 });
+    await settled(page);
     await screenshot(page, `zoom_${narrow ? 'zoomed' : 'phone'}_subscribe`);
     // Inside the card's 20-point padding, 40 from the window's edge on a phone.
     expect((await box(heading)).x).toBeCloseTo(narrow ? 36 : 60, 0);
@@ -133,7 +135,7 @@ describe.each([
     await page.getByRole('tab', { name: 'Account', exact: true }).click();
     const name = page.getByText('Velma Orrin', { exact: false }).first();
     await name.waitFor();
-    await page.waitForTimeout(1100);
+    await settled(page);
     // The row clips what runs past its end, as its touch ripple must stay inside it.
     const row = await box(page.getByRole('button', { name: 'Velma Orrin, View profile' }));
     const nameBox = await box(name);
@@ -151,7 +153,7 @@ describe.each([
     await logout.click();
     const yes = page.getByRole('button', { name: 'Yes' });
     await yes.waitFor();
-    await page.waitForTimeout(600);
+    await settled(page);
     await expectInside(yes, viewport);
     await expectInside(page.getByRole('button', { name: 'No' }), viewport);
     const dialog = await box(page.getByText('Logging out', { exact: true }).locator('..'));
@@ -173,7 +175,7 @@ test.each([
   await page.getByRole('tab', { name: 'Home', exact: true }).click();
   const earned = page.getByText('Earned', { exact: true }).first();
   await earned.waitFor();
-  await page.waitForTimeout(1100);
+  await settled(page);
   await expectInside(earned, viewport);
   await expectInside(page.getByText('Paid viaPayPal', { exact: true }).first(), viewport);
   // Where there is room, the amounts stay on the title's line.
