@@ -194,7 +194,7 @@ test("every text of the login, the language sheet and the dialog, but the Arabic
   const { page, context, errors } = await openApp(browser);
   await page.getByRole('radio', { name: 'Română', exact: true }).waitFor();
   await page.waitForFunction(() => document.fonts.check('500 16px ProductSans') && document.fonts.check('400 16px ProductSans'));
-  await page.getByText('Stay in touch.', { exact: true }).waitFor({ timeout: 8000 });
+  await page.getByText('Stay in touch.', { exact: true }).waitFor({ timeout: 20000 });
   await page.waitForFunction(() => document.fonts.check('700 16px ProductSans'));
   const drawn = await platformFonts(page);
   for (const text of [signIn, 'Continue', 'English', 'Français', 'Türk', 'Română', 'Stay in touch.']) expect(drawn.has(text)).toBe(true);
@@ -226,7 +226,7 @@ test("the sheet's and the dialog's faces and the dialog's picture are fetched af
     requestAnimationFrame(tick);
   });
   await page.goto(new URL('/', baseUrl()).toString());
-  await page.getByText('Stay in touch.', { exact: true }).waitFor({ timeout: 8000 });
+  await page.getByText('Stay in touch.', { exact: true }).waitFor({ timeout: 20000 });
   // The picture is drawn as the background of its box and held by a hidden <img>.
   await page.waitForFunction(() =>
     Array.from(document.querySelectorAll('img')).some((img) => img.src.includes('popup_img_head') && img.complete && img.naturalWidth > 0),

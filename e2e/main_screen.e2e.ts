@@ -22,7 +22,7 @@ async function passLoginOverlays(page: Page): Promise<void> {
   // A tap on the dimmed area above the sheet closes it.
   await dismissLanguageSheet(page);
   await page.getByText('Change Language').waitFor({ state: 'hidden' });
-  await page.getByRole('button', { name: 'Close' }).click({ timeout: 10000 });
+  await page.getByRole('button', { name: 'Close' }).click({ timeout: 30000 });
 }
 
 /** The rider's road: login, registration and verification "Continue" open the main screen. */

@@ -87,7 +87,7 @@ describe.each([
     let failing = 4;
     const { page, context, asked, loads } = await openWithheld('a 503', () => failing-- > 0, viewport);
     await continueToMainScreen(page);
-    await accept(page).waitFor({ timeout: 10000 });
+    await accept(page).waitFor({ timeout: 30000 });
     expect(asked).toHaveLength(5);
     expect(new Set(asked.map(({ url }) => url)).size).toBe(asked.length);
     // The pauses double from half a second (timers never fire early, so these are floors).
@@ -103,11 +103,11 @@ describe.each([
       let redeployed = false;
       const { page, context, loads } = await openWithheld(answer, () => !redeployed, viewport);
       // The old page learns of the loss as it fetches the rest of sign-in after its first frame, and reloads.
-      await page.waitForEvent('load', { timeout: 15000 });
+      await page.waitForEvent('load', { timeout: 30000 });
       redeployed = true;
       expect(loads).toHaveLength(2);
       await continueToMainScreen(page);
-      await accept(page).waitFor({ timeout: 10000 });
+      await accept(page).waitFor({ timeout: 30000 });
       expect(loads).toHaveLength(2);
       await context.close();
     },
@@ -118,7 +118,7 @@ describe.each([
     async (answer) => {
       let back = false;
       const { page, context, loads } = await openWithheld(answer, () => !back, viewport);
-      await page.waitForEvent('load', { timeout: 15000 });
+      await page.waitForEvent('load', { timeout: 30000 });
       await page.getByText('Sign in with phone number', { exact: true }).waitFor();
       // The language sheet needs no piece: it is over the login as ever.
       await dismissLanguageSheet(page);

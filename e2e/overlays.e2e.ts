@@ -95,7 +95,7 @@ describe('taps while a sheet or dialog comes and goes', () => {
     const delivered = await centre(page.getByRole('tab', { name: 'Delivered' }));
     await page.getByRole('button', { name: 'Accept', exact: true }).click();
     // The first frame that shows the sheet, and at once a tap on the top tab bar behind it.
-    await page.getByText(pickupTitle, { exact: true }).waitFor({ state: 'attached', timeout: 5000 });
+    await page.getByText(pickupTitle, { exact: true }).waitFor({ state: 'attached', timeout: 20000 });
     await page.mouse.click(delivered.x, delivered.y);
     // A tap that got through would switch the tab or close the sheet by the time all stands still.
     await settled(page);

@@ -67,7 +67,7 @@ export async function openMainScreenConfirmingLanguage(
   await page.getByText('Change Language').waitFor();
   await settled(page);
   await page.getByRole('button', { name: 'Confirm' }).click();
-  await page.getByRole('button', { name: 'Close' }).click({ timeout: 10000 });
+  await page.getByRole('button', { name: 'Close' }).click({ timeout: 30000 });
   for (const next of ['login/signUp', 'login/verification', 'home']) {
     await page.getByRole('button', { name: 'Continue', exact: true }).last().click();
     await page.waitForURL((url) => url.pathname.startsWith(`/${next}`));

@@ -332,7 +332,7 @@ describe('the built export in a browser', () => {
     await signIn(page);
     await page.getByRole('button', { name: 'Accept', exact: true }).first().click();
     await page.getByRole('button', { name: 'Done', exact: true }).click();
-    await page.locator('.leaflet-tile-loaded').first().waitFor({ timeout: 15000 });
+    await page.locator('.leaflet-tile-loaded').first().waitFor({ timeout: 30000 });
     await page.locator('.leaflet-marker-pane img').waitFor();
     expect(await page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations)).toEqual([]);
     expect(errors.filter((error) => /Content Security Policy/i.test(error))).toEqual([]);

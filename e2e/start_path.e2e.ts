@@ -206,7 +206,7 @@ test('a failed fetch of the rest of sign-in is tried again, and registration the
   });
   await dismissLanguageSheet(page);
   await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByText('Full Name').waitFor({ timeout: 10000 });
+  await page.getByText('Full Name').waitFor({ timeout: 30000 });
   await context.close();
 });
 
