@@ -3,6 +3,7 @@ import { useState, type ComponentProps } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { appTheme, textStyle } from '../Theme/style';
+import { hintOverflowStyle } from './hint_overflow_style';
 import { textCursorStyle } from './text_cursor_style';
 
 export interface EntryFieldProps {
@@ -102,6 +103,7 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
     outlineWidth: 0,
     ...textCursorStyle(appTheme.primaryColor),
+    ...hintOverflowStyle,
   },
   textStyle: typedStyle,
   hintStyle,

@@ -93,13 +93,23 @@ export function DeliveryInfoBody() {
       .catch(logUnhandledError);
   }, []);
 
+  // Where the panel's top stands; a map created later is told at once.
+  const panelTop = useRef<number | null>(null);
+
   const _onMapCreated = useCallback((controller: MapController) => {
     _controller.current = controller;
+    if (panelTop.current !== null) controller.keepControlsAbove(panelTop.current);
     try {
       controller.setMapStyle(mapStyleHolder.mapStyle);
     } catch (error) {
       logUnhandledError(error);
     }
+  }, []);
+
+  // The panel's cards leave gaps at their sides and corners: the map's controls must not show there.
+  const onPanelTopChange = useCallback((top: number) => {
+    panelTop.current = top;
+    _controller.current?.keepControlsAbove(top);
   }, []);
 
   return (
@@ -135,7 +145,7 @@ export function DeliveryInfoBody() {
       <View style={styles.gap} />
       <View style={styles.mapArea}>
         <OrderMap onMapCreated={_onMapCreated} />
-        <SlideUpPanel />
+        <SlideUpPanel onTopChange={onPanelTopChange} />
       </View>
     </View>
   );

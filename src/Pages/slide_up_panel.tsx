@@ -2,7 +2,15 @@ import { MaterialIcons } from '../Components/icons/material_icons';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withDecay, withSpring } from 'react-native-reanimated';
+import Animated, {
+  cancelAnimation,
+  useAnimatedReaction,
+  useAnimatedStyle,
+  useSharedValue,
+  withDecay,
+  withSpring,
+} from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { FadedScaleEntrance } from '../Components/entrance_animations';
 import { useAppLocalizations } from '../generated/l10n';
@@ -139,7 +147,12 @@ function PanelContent() {
  * of the map area and leaves it where it is let go; once fully open, further dragging (or the mouse wheel)
  * scrolls the content, which bounces back at its end.
  */
-export function SlideUpPanel() {
+export interface SlideUpPanelProps {
+  /** Told where the panel's top edge stands, in whole points from the map area's top, each time it moves. */
+  readonly onTopChange?: (top: number) => void;
+}
+
+export function SlideUpPanel({ onTopChange }: SlideUpPanelProps = {}) {
   const { height: screenHeight } = useWindowDimensions();
   const contentHeight = screenHeight * contentShare;
   const area = useSharedValue(0);
@@ -206,6 +219,14 @@ export function SlideUpPanel() {
     [area, extent],
   );
   const contentStyle = useAnimatedStyle(() => ({ transform: [{ translateY: -scroll.value }] }), [scroll]);
+
+  useAnimatedReaction(
+    () => (area.value > 0 ? Math.round(area.value * (1 - extent.value)) : null),
+    (top, before) => {
+      if (top !== null && top !== before && onTopChange !== undefined) scheduleOnRN(onTopChange, top);
+    },
+    [onTopChange],
+  );
 
   const onLayout = (event: LayoutChangeEvent) => {
     area.value = event.nativeEvent.layout.height;

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,6 +21,9 @@ export function RegisterBody() {
   const navigation = useNavigation<SignInNavigation>();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  // The pinned button covers the foot of the screen: the card's free space below the fields never
+  // shrinks under it, so on a short screen the box grows and the last field scrolls clear of it.
+  const [buttonHeight, setButtonHeight] = useState(0);
   return (
     <View role="main" style={styles.screen}>
       <FadedSlideEntrance style={styles.fill}>
@@ -28,11 +32,11 @@ export function RegisterBody() {
           contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom }}
           keyboardShouldPersistTaps="handled"
         >
-          <View style={{ height: Math.max(0, height - insets.top - insets.bottom) }}>
+          <View style={{ minHeight: Math.max(0, height - insets.top - insets.bottom) }}>
             <View style={styles.share1} />
             <CustomAppBar title={texts.registerText} />
             <View style={styles.share1} />
-            <View style={[styles.card, { height: height * 0.8 }]}>
+            <View style={[styles.card, { minHeight: height * 0.8 }]}>
               <View style={styles.share1} />
               <EntryField label={texts.nameText} hint={texts.nameHint} textCapitalization="words" />
               <EntryField label={texts.emailText} hint={texts.emailHint} />
@@ -43,12 +47,12 @@ export function RegisterBody() {
                 suffixIcon="arrow-drop-down"
               />
               <EntryField label={texts.phoneText} hint={texts.phoneHint} />
-              <View style={styles.share2} />
+              <View style={[styles.share2, { minHeight: buttonHeight }]} />
             </View>
           </View>
         </ScrollView>
       </FadedSlideEntrance>
-      <View style={styles.bottom}>
+      <View style={styles.bottom} onLayout={(event) => setButtonHeight(event.nativeEvent.layout.height)}>
         <CustomButton borderRadius={borderRadius} onPressed={() => navigation.push('login/verification')} />
       </View>
     </View>

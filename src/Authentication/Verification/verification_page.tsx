@@ -74,7 +74,8 @@ export function VerificationBody({ onVerificationDone }: VerificationProps) {
             <CustomButton text={texts.resendText} onPressed={resend} />
           </View>
           <View style={styles.share1} />
-          <View style={[styles.card, { height: height * 0.63 }]}>
+          {/* On a short screen the card gives up height, so its Continue stays on screen. */}
+          <View style={[styles.card, { flexBasis: height * 0.63 }]}>
             <View style={styles.share1} />
             <EntryField label={texts.enterOTP} hint={texts.otpText1} maxLength={6} />
             <View style={styles.share4} />
@@ -98,5 +99,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   countdown: appTheme.textTheme.labelLarge,
-  card: { backgroundColor: appTheme.backgroundColor, borderTopLeftRadius: 35, alignItems: 'stretch' },
+  card: {
+    backgroundColor: appTheme.backgroundColor,
+    borderTopLeftRadius: 35,
+    alignItems: 'stretch',
+    flexGrow: 0,
+    flexShrink: 1,
+  },
 });

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,26 +19,40 @@ export function ContactUsBody() {
   const navigation = useNavigation();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  // The pinned button covers the foot of the screen. On a short screen the card grows to hold every
+  // field, and the list gets room at its end so the last field scrolls clear of the button; where the
+  // space under the fields already clears it, nothing is added.
+  const [buttonHeight, setButtonHeight] = useState(0);
+  const [room, setRoom] = useState(0);
+  const [used, setUsed] = useState(0);
+  const [freeBelow, setFreeBelow] = useState(0);
+  const reserve = Math.max(0, buttonHeight - insets.bottom - freeBelow - Math.max(0, room - used));
   return (
     <View role="main" style={styles.screen}>
       <FadedSlideEntrance style={[styles.fill, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-        <ScrollView keyboardShouldPersistTaps="handled">
-          <View style={styles.gap} />
-          <CustomAppBar />
-          <Text role="heading" style={styles.heading}>{`\n${texts.contactUs}`}</Text>
-          <View style={styles.gap} />
-          <View style={[styles.card, { height: height * 0.7 }]}>
-            <Text style={styles.feedback}>{`\n${texts.feedbackText}`}</Text>
-            <View style={styles.oneShare} />
-            <EntryField label={texts.nameText} hint={texts.nameHint} textCapitalization="words" />
-            <EntryField label={texts.phoneText} hint={texts.phoneHint} keyboardType="number-pad" />
-            <EntryField label={texts.yourmsg} hint={texts.msgHint} textCapitalization="sentences" />
-            <View style={styles.twoShares} />
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={{ paddingBottom: reserve }}
+          onLayout={(event) => setRoom(event.nativeEvent.layout.height)}
+        >
+          <View onLayout={(event) => setUsed(event.nativeEvent.layout.height)}>
+            <View style={styles.gap} />
+            <CustomAppBar />
+            <Text role="heading" style={styles.heading}>{`\n${texts.contactUs}`}</Text>
+            <View style={styles.gap} />
+            <View style={[styles.card, { minHeight: height * 0.7 }]}>
+              <Text style={styles.feedback}>{`\n${texts.feedbackText}`}</Text>
+              <View style={styles.oneShare} />
+              <EntryField label={texts.nameText} hint={texts.nameHint} textCapitalization="words" />
+              <EntryField label={texts.phoneText} hint={texts.phoneHint} keyboardType="number-pad" />
+              <EntryField label={texts.yourmsg} hint={texts.msgHint} textCapitalization="sentences" />
+              <View style={styles.twoShares} onLayout={(event) => setFreeBelow(event.nativeEvent.layout.height)} />
+            </View>
           </View>
         </ScrollView>
       </FadedSlideEntrance>
       {/* Nothing is sent: the button only closes the page. */}
-      <View style={styles.sendButton}>
+      <View style={styles.sendButton} onLayout={(event) => setButtonHeight(event.nativeEvent.layout.height)}>
         <CustomButton text={texts.sendMsg} borderRadius={borderRadius} onPressed={() => navigation.goBack()} />
       </View>
     </View>

@@ -10,6 +10,8 @@ export function OrderMapView({ initialCameraPosition, markers, polylines, onMapC
   const controller = useMemo<MapController>(
     () => ({
       setMapStyle: (text) => setCustomMapStyle(text === undefined ? undefined : parseMapStyle(text)),
+      // The platform map draws no controls along its top edge.
+      keepControlsAbove: () => {},
     }),
     [],
   );

@@ -13,6 +13,11 @@ export interface CameraPosition {
 export interface MapController {
   /** Applies a style text in the map view's style format; undefined restores the default look. Throws for a text it cannot read. */
   setMapStyle(style: string | undefined): void;
+  /**
+   * Something the screen lays over the map begins `top` points below the map's top edge: the map's own
+   * controls show only above it, so none peeks out from behind what covers them.
+   */
+  keepControlsAbove(top: number): void;
 }
 
 export interface OrderMapViewProps {

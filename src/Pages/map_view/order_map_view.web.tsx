@@ -147,6 +147,12 @@ function createMap(host: HTMLElement, { target, zoom }: OrderMapViewProps['initi
     setMapStyle: (text) => {
       container.style.backgroundColor = (text === undefined ? undefined : groundColorOf(text)) ?? '';
     },
+    keepControlsAbove: (top) => {
+      // The top corners hold the zoom buttons and the credit; each is cut at the line, in its own box.
+      for (const corner of Array.from(container.querySelectorAll<HTMLElement>('.leaflet-top'))) {
+        corner.style.clipPath = `inset(0 0 max(0px, calc(100% - ${Math.max(0, top)}px)) 0)`;
+      }
+    },
   };
   // An animated zoom ends on Leaflet's own timer, which reads the map's panes: a map removed before
   // then throws from that timer. Such a map is removed when its zoom has ended.

@@ -173,6 +173,8 @@ export function LanguageBottomSheet({ onDismissed }: { readonly onDismissed: () 
 export { useShowLanguageSheet } from './show_language_sheet';
 
 const barHeight = 56;
+const fabSize = 56;
+const fabInset = 16;
 const uncheckedColor = withOpacity(kMainTextColor, 0.6);
 
 const styles = StyleSheet.create({
@@ -188,15 +190,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   list: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
+  // Rows end where the confirm button's column begins, so the button never lies over a row.
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16, marginEnd: fabInset + fabSize },
   radio: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', marginRight: 16 },
   rowText: textStyle(appTheme.textTheme.bodyLarge, { fontSize: 16 }),
   fab: {
     position: 'absolute',
-    right: 16,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
+    right: fabInset,
+    width: fabSize,
+    height: fabSize,
+    borderRadius: fabSize / 2,
     backgroundColor: appTheme.primaryColor,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,7 +1,8 @@
 import { MaterialIcons } from '../../Components/icons/material_icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BuyThisAppPageParams, RootStackParamList } from '../../Routes/route_names';
@@ -12,6 +13,7 @@ import { buyLink as defaultBuyLink, messageLink } from '../Repository/links';
 import { Repository } from '../Repository/repository';
 
 const green = argb(0xff549a13);
+const topBarHeight = 56;
 const bazaroIcon: ImageSourcePropType = require('../../../assets/images/ic_bazaro.png');
 const whatsappIcon: ImageSourcePropType = require('../../../assets/images/ic_whatsapp.png');
 
@@ -22,6 +24,11 @@ export function BuyThisAppPage({ productName, buyLink, source }: BuyThisAppPageP
   const s = useS();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  // Each half takes half of the space below the bar, or more on a screen too short for its content;
+  // the halves then scroll. Until the space is measured the window stands in for it.
+  const [room, setRoom] = useState<number | null>(null);
+  const half = Math.max(0, (room ?? height - insets.top - topBarHeight) / 2);
   return (
     <View role="main" style={styles.page}>
       <View style={[styles.topBar, { paddingTop: insets.top }]}>
@@ -35,42 +42,48 @@ export function BuyThisAppPage({ productName, buyLink, source }: BuyThisAppPageP
           <MaterialIcons name="arrow-back" size={24} color={kWhiteColor} />
         </Pressable>
       </View>
-      <View style={[styles.half, styles.upper]}>
-        <Space flex={1} />
-        <Text role="heading" style={[styles.heading, styles.onGreen]}>
-          {`${s.buyThis}\n${s.templateNow}`}
-        </Text>
-        <Space flex={1} />
-        <Text style={[styles.body, styles.onGreen]}>{s.zephraTemplateOnlyNoBackend}</Text>
-        <Space flex={2} />
-        <OfferButton
-          icon={bazaroIcon}
-          background={kWhiteColor}
-          labelColor={kMainTextColor}
-          lead="Get it on "
-          brand="Bazaro"
-          onPress={() => void Repository.launchUrl(buyLink)}
-        />
-        <Space flex={2} />
-      </View>
-      <View style={[styles.half, styles.lower]}>
-        <Space flex={2} />
-        <Text role="heading" style={[styles.heading, styles.onWhite]}>
-          {`${s.buyThisAppWith}\n${s.completeBackend}`}
-        </Text>
-        <Space flex={1} />
-        <Text style={[styles.body, styles.onWhite]}>{s.fullAppSolutionWithCompleteBackend}</Text>
-        <Space flex={2} />
-        <OfferButton
-          icon={whatsappIcon}
-          background={green}
-          labelColor={appTheme.colorScheme.onPrimary}
-          lead={`${s.messageOn} `}
-          brand="WhatsApp"
-          onPress={() => void Repository.launchUrl(messageLink(productName, source))}
-        />
-        <Space flex={2} />
-      </View>
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.grow}
+        onLayout={(event) => setRoom(event.nativeEvent.layout.height)}
+      >
+        <View style={[styles.half, styles.upper, { minHeight: half }]}>
+          <Space flex={1} />
+          <Text role="heading" style={[styles.heading, styles.onGreen]}>
+            {`${s.buyThis}\n${s.templateNow}`}
+          </Text>
+          <Space flex={1} />
+          <Text style={[styles.body, styles.onGreen]}>{s.zephraTemplateOnlyNoBackend}</Text>
+          <Space flex={2} />
+          <OfferButton
+            icon={bazaroIcon}
+            background={kWhiteColor}
+            labelColor={kMainTextColor}
+            lead="Get it on "
+            brand="Bazaro"
+            onPress={() => void Repository.launchUrl(buyLink)}
+          />
+          <Space flex={2} />
+        </View>
+        <View style={[styles.half, styles.lower, { minHeight: half }]}>
+          <Space flex={2} />
+          <Text role="heading" style={[styles.heading, styles.onWhite]}>
+            {`${s.buyThisAppWith}\n${s.completeBackend}`}
+          </Text>
+          <Space flex={1} />
+          <Text style={[styles.body, styles.onWhite]}>{s.fullAppSolutionWithCompleteBackend}</Text>
+          <Space flex={2} />
+          <OfferButton
+            icon={whatsappIcon}
+            background={green}
+            labelColor={appTheme.colorScheme.onPrimary}
+            lead={`${s.messageOn} `}
+            brand="WhatsApp"
+            onPress={() => void Repository.launchUrl(messageLink(productName, source))}
+          />
+          <Space flex={2} />
+        </View>
+      </ScrollView>
     </View>
   );
 }
@@ -124,8 +137,10 @@ const base = appTheme.textTheme.bodyMedium;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: kWhiteColor },
   topBar: { backgroundColor: green },
-  backButton: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  half: { flex: 1, paddingHorizontal: 32 },
+  backButton: { width: topBarHeight, height: topBarHeight, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+  half: { flexGrow: 1, paddingHorizontal: 32 },
   upper: { backgroundColor: green },
   lower: { backgroundColor: kWhiteColor },
   heading: textStyle(base, { fontSize: 28, fontWeight: '700' }),

@@ -1,0 +1,6 @@
+import type { TextStyle } from 'react-native';
+
+// A hint wider than a narrow field ends in an ellipsis, so it reads as cut rather than as a whole text.
+const style: TextStyle & { textOverflow: string } = { textOverflow: 'ellipsis' };
+
+export const hintOverflowStyle: TextStyle = style;
