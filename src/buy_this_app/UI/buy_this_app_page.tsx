@@ -4,6 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { answerOnce } from '../../Components/tap_gate';
 import type { BuyThisAppPageParams, RootStackParamList } from '../../Routes/route_names';
 import { argb, kMainTextColor, kWhiteColor } from '../../Theme/colors';
 import { appTheme, textStyle } from '../../Theme/style';
@@ -28,7 +29,7 @@ export function BuyThisAppPage({ productName, buyLink, source }: BuyThisAppPageP
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Back"
-          onPress={() => navigation.goBack()}
+          onPress={answerOnce(() => navigation.goBack())}
           style={styles.backButton}
           hitSlop={4}
         >
@@ -49,7 +50,7 @@ export function BuyThisAppPage({ productName, buyLink, source }: BuyThisAppPageP
           labelColor={kMainTextColor}
           lead="Get it on "
           brand="Bazaro"
-          onPress={() => void Repository.launchUrl(buyLink)}
+          onPress={answerOnce(() => void Repository.launchUrl(buyLink))}
         />
         <Space flex={2} />
       </View>
@@ -67,7 +68,7 @@ export function BuyThisAppPage({ productName, buyLink, source }: BuyThisAppPageP
           labelColor={appTheme.colorScheme.onPrimary}
           lead={`${s.messageOn} `}
           brand="WhatsApp"
-          onPress={() => void Repository.launchUrl(messageLink(productName, source))}
+          onPress={answerOnce(() => void Repository.launchUrl(messageLink(productName, source)))}
         />
         <Space flex={2} />
       </View>
