@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { doubleTapMs } from '../../src/Components/tap_gate';
 import { renderApp } from '../render_app';
 import { forgetFrameCalls } from './frame_calls';
 
@@ -43,8 +44,12 @@ export function press(name: string): void {
   fireEvent.press(screen.getByRole('button', { name }));
 }
 
+// A rider's next tap comes after a double tap's time: one sooner is the same tap's repeat, and goes
+// nowhere.
+const nextTapMs = doubleTapMs + 50;
+
 /** Taps a button and lets the next screen come in. */
-export async function pressAndSettle(name: string, ms = 300): Promise<void> {
+export async function pressAndSettle(name: string, ms = nextTapMs): Promise<void> {
   press(name);
   await act(async () => {});
   elapse(ms);

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installHardwareBack, type HardwareBack } from '../../jest/support/hardware_back';
 import { navigatorKey } from './signin_navigator';
-import { dismissLanguageSheet, elapse, pressAndSettle, startApp } from '../../jest/support/sign_in_app';
+import { dismissLanguageSheet, elapse, elapseAndLand, pressAndSettle, startApp } from '../../jest/support/sign_in_app';
 
 let back: HardwareBack;
 
@@ -47,6 +47,9 @@ describe('the sign-in flow', () => {
   it('steps back one screen at a time, and the login screen keeps what was typed', async () => {
     await startApp();
     await dismissLanguageSheet();
+    // This road outlasts the login's 4 s: the subscribe dialog comes first and is closed, as a rider would.
+    await elapseAndLand(2000, 100);
+    await pressAndSettle('Close');
     fireEvent.changeText(screen.getByLabelText('Phone number'), '5550123');
     await pressAndSettle('Continue');
     expect(screen.getByText('Register')).toBeTruthy();

@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appTheme, textStyle } from '../Theme/style';
+import { answerOnce } from './tap_gate';
 
 const barHeight = 56;
 
@@ -19,7 +20,7 @@ export function CustomAppBar({ title = '' }: { readonly title?: string }) {
         style={styles.leading}
         accessibilityRole="button"
         accessibilityLabel="Back"
-        onPress={() => navigation.goBack()}
+        onPress={answerOnce(() => navigation.goBack())}
       >
         <MaterialIcons name="chevron-left" size={40} color={appTheme.backgroundColor} />
       </Pressable>

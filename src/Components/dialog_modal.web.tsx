@@ -23,12 +23,17 @@ function ignore(): void {}
  *
  * Browser Back asks the dialog to close, as a phone's back does; Escape is the Modal's own. A tap
  * in the dialog's first moment was meant for what was there before, and goes nowhere.
+ *
+ * Focus goes to the layer itself, the dialog's whole, from where Tab reaches its first control.
+ * Left to the Modal it lands on the first focusable element inside, often a full-screen barrier,
+ * and a dialog that opens before any input gets the browser's ring drawn round the whole screen.
  */
 export function DialogModal({ children, ...props }: DialogModalProps) {
   const layer = useRef<View>(null);
   useLayoutEffect(() => {
     holdTapsFor(doubleTapMs);
     const element = layer.current as unknown as HTMLElement | null;
+    element?.focus({ preventScroll: true });
     if (element === null || typeof element.animate !== 'function') return undefined;
     const fade = element.animate([{ opacity: 0 }, { opacity: 1 }], { duration: fadeInMs, easing: fadeEasing });
     return () => fade.cancel();
@@ -37,10 +42,15 @@ export function DialogModal({ children, ...props }: DialogModalProps) {
   return (
     <Modal transparent animationType="none" {...props}>
       <DialogLeaveContext.Provider value={leave}>
-        <View ref={layer} style={StyleSheet.absoluteFill}>
+        <View ref={layer} tabIndex={-1} style={styles.layer}>
           {children}
         </View>
       </DialogLeaveContext.Provider>
     </Modal>
   );
 }
+
+const styles = StyleSheet.create({
+  // Focused by script, not by the rider: no ring round the screen.
+  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, outlineStyle: 'solid', outlineWidth: 0 },
+});

@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FadedScaleEntrance } from '../Components/entrance_animations';
+import { answerOnce } from '../Components/tap_gate';
 import { useNarrowWindow } from '../Components/use_narrow_window';
 import { useAppLocalizations } from '../generated/l10n';
 import { mapStyleHolder } from '../map_utils';
@@ -119,7 +120,7 @@ export function DeliveryInfoBody() {
           accessibilityRole="button"
           accessibilityLabel="Back"
           hitSlop={8}
-          onPress={() => navigation.goBack()}
+          onPress={answerOnce(() => navigation.goBack())}
           style={styles.back}
         >
           <MaterialIcons name="arrow-back-ios" size={24} color={kMainColor} />

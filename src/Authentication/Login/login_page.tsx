@@ -10,6 +10,7 @@ import { CustomButton } from '../../Components/continue_button';
 import { FadedSlideEntrance } from '../../Components/entrance_animations';
 import { Picture } from '../../Components/picture';
 import { PlainScrollView } from '../../Components/plain_scroll_view';
+import { answerOnce } from '../../Components/tap_gate';
 import { EntryField } from '../../Components/entry_field';
 import { useOverlays } from '../../Components/overlay_host';
 import { useAppLocalizations } from '../../generated/l10n';
@@ -82,7 +83,7 @@ export function LoginBody() {
           />
           <EntryField label={texts.phoneText} hint={texts.phoneHint} keyboardType="number-pad" />
           <View style={styles.gap16} />
-          <CustomButton borderRadius={continueCorners} onPressed={() => navigation.push('login/signUp')} />
+          <CustomButton borderRadius={continueCorners} onPressed={answerOnce(() => navigation.push('login/signUp'))} />
           <Text style={styles.otpNote}>{`\n${texts.signinOTP}`}</Text>
           <View style={styles.gap50} />
         </View>

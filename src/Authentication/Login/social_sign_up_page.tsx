@@ -6,6 +6,7 @@ import { CustomAppBar } from '../../Components/custom_app_bar';
 import { CustomButton } from '../../Components/continue_button';
 import { FadedSlideEntrance } from '../../Components/entrance_animations';
 import { EntryField } from '../../Components/entry_field';
+import { answerOnce } from '../../Components/tap_gate';
 import { useAppLocalizations } from '../../generated/l10n';
 import { appTheme, borderRadius, textStyle } from '../../Theme/style';
 import type { SignInNavigation } from '../signin_navigator';
@@ -59,7 +60,7 @@ export function SocialSignUpBody() {
             />
           </View>
           <View style={styles.bottom}>
-            <CustomButton borderRadius={borderRadius} onPressed={() => navigation.push('login/verification')} />
+            <CustomButton borderRadius={borderRadius} onPressed={answerOnce(() => navigation.push('login/verification'))} />
           </View>
         </View>
       </ScrollView>

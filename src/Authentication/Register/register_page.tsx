@@ -7,6 +7,7 @@ import { CustomAppBar } from '../../Components/custom_app_bar';
 import { CustomButton } from '../../Components/continue_button';
 import { FadedSlideEntrance } from '../../Components/entrance_animations';
 import { EntryField } from '../../Components/entry_field';
+import { answerOnce } from '../../Components/tap_gate';
 import { useAppLocalizations } from '../../generated/l10n';
 import { appTheme, borderRadius } from '../../Theme/style';
 import type { SignInNavigation } from '../signin_navigator';
@@ -53,7 +54,7 @@ export function RegisterBody() {
         </ScrollView>
       </FadedSlideEntrance>
       <View style={styles.bottom} onLayout={(event) => setButtonHeight(event.nativeEvent.layout.height)}>
-        <CustomButton borderRadius={borderRadius} onPressed={() => navigation.push('login/verification')} />
+        <CustomButton borderRadius={borderRadius} onPressed={answerOnce(() => navigation.push('login/verification'))} />
       </View>
     </View>
   );

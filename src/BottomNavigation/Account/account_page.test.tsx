@@ -11,6 +11,8 @@ beforeEach(() => resetOpener());
 async function press(element: Parameters<typeof fireEvent.press>[0]) {
   fireEvent.press(element);
   await act(async () => {});
+  // A rider's next tap comes after a double tap's time; one sooner is the same tap's repeat.
+  await act(() => new Promise((resolve) => setTimeout(resolve, doubleTapMs)));
 }
 
 describe('account tab', () => {
@@ -92,8 +94,10 @@ describe('logout dialog', () => {
     await act(async () => {});
     expect(screen.getAllByText('Logging out')).toHaveLength(1);
     // Where the dialog comes up under the finger, the second tap lands on a button.
-    await press(screen.getByText('Yes'));
-    await press(screen.getByText('No'));
+    fireEvent.press(screen.getByText('Yes'));
+    await act(async () => {});
+    fireEvent.press(screen.getByText('No'));
+    await act(async () => {});
     expect(screen.getByText('Logging out')).toBeTruthy();
     expect(probe.builds).toBe(1);
   });

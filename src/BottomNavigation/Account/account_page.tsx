@@ -69,7 +69,7 @@ export function AccountBody() {
           </Text>
           <View style={styles.freeSpace} />
           <InkWell
-            onPress={() => pushNamed(navigation, 'my_profile_page')}
+            onPress={answerOnce(() => pushNamed(navigation, 'my_profile_page'))}
             accessibilityLabel={`Velma Orrin, ${texts.viewProfile}`}
             style={[styles.profileRow, narrow && styles.narrowProfileRow]}
           >
@@ -85,9 +85,9 @@ export function AccountBody() {
           <View style={styles.freeSpace} />
           <View style={[styles.card, { height: screenHeight * 0.75 }]}>
             <ScrollView nestedScrollEnabled>
-              {buildListTile('mail', texts.contactUs, texts.connectQuery, () => pushNamed(navigation, 'contact_us_page'))}
+              {buildListTile('mail', texts.contactUs, texts.connectQuery, answerOnce(() => pushNamed(navigation, 'contact_us_page')))}
               {buildListTile('language', texts.changeLanguage, texts.changeLanguage, answerOnce(showLanguageSheet))}
-              {buildListTile('assignment', texts.tnc, texts.knowtnc, () => pushNamed(navigation, 'tnc_page'))}
+              {buildListTile('assignment', texts.tnc, texts.knowtnc, answerOnce(() => pushNamed(navigation, 'tnc_page')))}
               {buildListTile('call-split', texts.shareApp, texts.shareFriends, () => {})}
               {buildListTile('exit-to-app', texts.logout, texts.signoutAccount, answerOnce(showLogoutDialog))}
               <View style={styles.buyButton}>{BuyThisApp.button(kMainColor)}</View>

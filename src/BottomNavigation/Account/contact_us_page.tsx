@@ -7,6 +7,7 @@ import { CustomButton } from '../../Components/continue_button';
 import { CustomAppBar } from '../../Components/custom_app_bar';
 import { FadedSlideEntrance } from '../../Components/entrance_animations';
 import { EntryField } from '../../Components/entry_field';
+import { answerOnce } from '../../Components/tap_gate';
 import { useAppLocalizations } from '../../generated/l10n';
 import { appTheme, borderRadius, textStyle } from '../../Theme/style';
 
@@ -53,7 +54,7 @@ export function ContactUsBody() {
       </FadedSlideEntrance>
       {/* Nothing is sent: the button only closes the page. */}
       <View style={styles.sendButton} onLayout={(event) => setButtonHeight(event.nativeEvent.layout.height)}>
-        <CustomButton text={texts.sendMsg} borderRadius={borderRadius} onPressed={() => navigation.goBack()} />
+        <CustomButton text={texts.sendMsg} borderRadius={borderRadius} onPressed={answerOnce(() => navigation.goBack())} />
       </View>
     </View>
   );

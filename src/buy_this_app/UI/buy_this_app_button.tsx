@@ -1,6 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { answerOnce } from '../../Components/tap_gate';
 import { buyThisAppPageRoute, type BuyThisAppPageParams } from '../../Routes/route_names';
 import { kWhiteColor } from '../../Theme/colors';
 import { appTheme, textStyle } from '../../Theme/style';
@@ -45,7 +46,7 @@ export function pageParams(productName: string, buyLink: string, source: string)
 export function BuyThisAppButton({ productName, buyLink, primaryColor, target, height, source }: BuyThisAppButtonProps) {
   const s = useS();
   const navigation = useNavigation();
-  const onPress = () => {
+  const onPress = answerOnce(() => {
     switch (target) {
       case Target.Bazaro:
         void Repository.launchUrl(buyLink);
@@ -56,7 +57,7 @@ export function BuyThisAppButton({ productName, buyLink, primaryColor, target, h
       default:
         navigation.dispatch(StackActions.push(buyThisAppPageRoute, pageParams(productName, buyLink, source)));
     }
-  };
+  });
   return (
     <Pressable
       accessibilityRole="button"

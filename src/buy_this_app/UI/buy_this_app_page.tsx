@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { answerOnce } from '../../Components/tap_gate';
 import type { BuyThisAppPageParams, RootStackParamList } from '../../Routes/route_names';
 import { argb, kMainTextColor, kWhiteColor } from '../../Theme/colors';
 import { appTheme, textStyle } from '../../Theme/style';
@@ -35,7 +36,7 @@ export function BuyThisAppPage({ productName, buyLink, source }: BuyThisAppPageP
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Back"
-          onPress={() => navigation.goBack()}
+          onPress={answerOnce(() => navigation.goBack())}
           style={styles.backButton}
           hitSlop={4}
         >
@@ -61,7 +62,7 @@ export function BuyThisAppPage({ productName, buyLink, source }: BuyThisAppPageP
             labelColor={kMainTextColor}
             lead="Get it on "
             brand="Bazaro"
-            onPress={() => void Repository.launchUrl(buyLink)}
+            onPress={answerOnce(() => void Repository.launchUrl(buyLink))}
           />
           <Space flex={2} />
         </View>
@@ -79,7 +80,7 @@ export function BuyThisAppPage({ productName, buyLink, source }: BuyThisAppPageP
             labelColor={appTheme.colorScheme.onPrimary}
             lead={`${s.messageOn} `}
             brand="WhatsApp"
-            onPress={() => void Repository.launchUrl(messageLink(productName, source))}
+            onPress={answerOnce(() => void Repository.launchUrl(messageLink(productName, source)))}
           />
           <Space flex={2} />
         </View>

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { failNextOpen, opened, resetOpener } from '../../../jest/fakes/expo_web_browser';
 import { renderWithProviders } from '../../../jest/render_app';
+import { doubleTapMs } from '../../Components/tap_gate';
 import { settings } from '../../settings';
 import { BuyThisApp } from '../buy_this_app';
 import { DeveloperRow } from './developer_row';
@@ -33,6 +34,8 @@ describe('DeveloperRow', () => {
     fireEvent.press(screen.getByRole('link'));
     await act(async () => {});
     expect(opened).toEqual([settings.studioUrl]);
+    // A rider's next tap comes after a double tap's time; one sooner is the same tap's repeat.
+    await act(() => new Promise((resolve) => setTimeout(resolve, doubleTapMs)));
 
     failNextOpen(new Error('offline'));
     fireEvent.press(screen.getByRole('link'));

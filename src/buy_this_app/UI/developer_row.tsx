@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { answerOnce } from '../../Components/tap_gate';
 import { settings } from '../../settings';
 import { kTransparentColor } from '../../Theme/colors';
 import { appTheme, textStyle } from '../../Theme/style';
@@ -61,7 +62,7 @@ function DeveloperRowView({ backgroundColor, textColor, imageSrc, developer }: D
       accessibilityRole="link"
       accessibilityLabel={logo ? `${s.developedBy} ${logo.name}` : s.developedBy}
       android_ripple={{ color: 'rgba(0,0,0,0.12)' }}
-      onPress={() => void Repository.launchUrl(developer)}
+      onPress={answerOnce(() => void Repository.launchUrl(developer))}
       style={({ pressed }) => [styles.row, { backgroundColor }, pressed && styles.pressed]}
     >
       <Text style={[styles.text, { color: textColor }]}>{s.developedBy}</Text>

@@ -57,6 +57,8 @@ function SubscribeDialogRoute({ onClose }: { readonly onClose: () => void }) {
             style={StyleSheet.absoluteFill}
             accessibilityRole="button"
             accessibilityLabel="Dismiss"
+            // No Tab stop: the keyboard closes the dialog with Escape or its Close button.
+            tabIndex={-1}
             onPress={dismiss}
           />
           <SubscribeDialog onClose={onClose} />
