@@ -10,6 +10,8 @@ module.exports = {
   testEnvironment: 'node',
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
   transform: { '\\.[jt]sx?$': 'babel-jest' },
+  // fast-png (which reads the screenshots) and what it imports ship as ES modules only.
+  transformIgnorePatterns: ['/node_modules/(?!(fast-png|iobuffer|fflate)/)'],
   globalSetup: '<rootDir>/e2e/global_setup.js',
   globalTeardown: '<rootDir>/e2e/global_teardown.js',
   testTimeout: 60000,

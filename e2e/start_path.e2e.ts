@@ -151,10 +151,8 @@ test('in a high-contrast theme the drop-down arrow of the login keeps its colour
   await page.getByText(signIn).waitFor();
   const arrowColour = () =>
     page.evaluate(() => {
-      const arrow = Array.from(document.querySelectorAll<HTMLElement>('#root *')).find((element) =>
-        getComputedStyle(element).maskImage.includes('/icons/arrow-drop-down'),
-      );
-      return arrow === undefined ? null : getComputedStyle(arrow).backgroundColor;
+      const arrow = document.querySelector('#root svg[data-icon="arrow-drop-down"] path');
+      return arrow === null ? null : getComputedStyle(arrow).fill;
     });
   await expect(arrowColour()).resolves.toBe('rgb(253, 185, 21)');
   expect(errors).toEqual([]);
@@ -210,38 +208,32 @@ test('a failed fetch of the rest of sign-in is tried again, and registration the
   await context.close();
 });
 
-test('no icon font is fetched, and the icons still show', async () => {
+test('no icon font or icon file is fetched, and the icons still show', async () => {
   const fonts: string[] = [];
+  const iconRequests: string[] = [];
   const app = await openApp(browser, { path: 'about:blank' });
   app.page.on('request', (request) => {
-    if (/\.(ttf|otf|woff2?)$/.test(new URL(request.url()).pathname) && /Icons/i.test(request.url())) fonts.push(request.url());
+    const path = new URL(request.url()).pathname;
+    if (/\.(ttf|otf|woff2?)$/.test(path) && /Icons/i.test(request.url())) fonts.push(request.url());
+    if (path.includes('/icons/')) iconRequests.push(request.url());
   });
   await app.page.goto(new URL('/', baseUrl()).toString());
   await app.page.getByRole('radio', { name: 'English' }).waitFor();
   // Login and sheet drawn, and any font they asked for loaded (or failed).
   await settled(app.page);
   await app.page.evaluate(() => document.fonts.ready.then(() => undefined));
-  // The sheet's radio marks and the field's drop-down arrow are tinted pictures whose files load.
-  // No async functions in the page: the test's compiler would lend them helpers the page lacks.
-  const drawn = await app.page.evaluate(() => {
-    const urls = Array.from(document.querySelectorAll<HTMLElement>('body *'))
-      .map((element) => getComputedStyle(element).maskImage.replace(/^url\("?(.*?)"?\)$/, '$1'))
-      .filter((url) => url.includes('/icons/'));
-    const widthOf = (url: string) =>
-      new Promise<number>((resolve) => {
-        const picture = new Image();
-        picture.onload = () => resolve(picture.naturalWidth);
-        picture.onerror = () => resolve(0);
-        picture.src = url;
-      });
-    return Promise.all(
-      urls.map((url) => widthOf(url).then((width) => ({ name: url.replace(/^.*\/icons\/([a-z-]+).*$/, '$1'), width }))),
-    );
-  });
+  // The sheet's radio marks and the field's drop-down arrow are drawn from outlines in the script.
+  const drawn = await app.page.evaluate(() =>
+    Array.from(document.querySelectorAll('svg[data-icon]'), (icon) => ({
+      name: icon.getAttribute('data-icon'),
+      outline: Array.from(icon.querySelectorAll('path'), (path) => path.getAttribute('d') ?? '').join(''),
+    })),
+  );
   expect(new Set(drawn.map((icon) => icon.name))).toEqual(
     new Set(['arrow-drop-down', 'check', 'radio-button-checked', 'radio-button-unchecked']),
   );
-  expect(drawn.every((icon) => icon.width === 72)).toBe(true);
+  expect(drawn.every((icon) => icon.outline.length > 0)).toBe(true);
+  expect(iconRequests).toEqual([]);
   await screenshot(app.page, 'login_icons');
   expect(fonts).toEqual([]);
   await app.context.close();

@@ -14,7 +14,7 @@ import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import { encode } from 'fast-png';
 
-import { iconNames } from './icon_names.mjs';
+import { iconSizes } from './icon_names.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const svgDir = join(root, 'assets', 'svg');
@@ -29,21 +29,22 @@ const ASSETS = [
   ['ic_home_active.svg', 'ic_home_active.png', 72, 72],
   ['ic_profile.svg', 'ic_profile.png', 72, 72],
   ['ic_profile_active.svg', 'ic_profile_active.png', 72, 72],
-  ['home1.svg', 'home1.png', 168, 147],
-  ['home2.svg', 'home2.png', 168, 147],
-  ['home3.svg', 'home3.png', 168, 147],
+  // Shown up to 168 points wide (the home tab's rows), so three pixels a point at that width.
+  ['home1.svg', 'home1.png', 504, 441],
+  ['home2.svg', 'home2.png', 504, 441],
+  ['home3.svg', 'home3.png', 504, 441],
   ['profile.svg', 'profile.png', 330, 330],
   ['ic_bazaro.svg', 'ic_bazaro.png', 120, 120],
   ['ic_whatsapp.svg', 'ic_whatsapp.png', 120, 120],
-  ['popup_img_head.svg', 'popup_img_head.png', 984, 660],
-  ['logo_brennix.svg', 'logo_brennix.png', 600, 120],
+  // The dialog is as wide as a phone allows, up to about 380 points.
+  ['popup_img_head.svg', 'popup_img_head.png', 1148, 770],
+  ['logo_brennix.svg', 'logo_brennix.png', 900, 180],
   // The launcher icon (iOS and Android before 8), the adaptive icon's layers, and the splash image.
   ['app_icon.svg', 'app_icon.png', 1024, 1024, { opaque: true }],
   ['app_icon_foreground.svg', 'app_icon_foreground.png', 432, 432],
   ['app_icon_monochrome.svg', 'app_icon_monochrome.png', 432, 432],
   ['splash_icon.svg', 'splash_icon.png', 640, 640],
-  // Icons, drawn black at 24 x 24 for three pixels to a point and tinted where shown.
-  ...iconNames.map((name) => [`icons/${name}.svg`, `icons/${name}.png`, 72, 72]),
+  ...iconAssets(),
 ];
 
 /** The picture as an RGB PNG, or null when any pixel is not fully opaque. */
@@ -55,6 +56,49 @@ function opaquePng(rendered) {
     rgb.set(rgba.subarray(pixel * 4, pixel * 4 + 3), pixel * 3);
   }
   return Buffer.from(encode({ width: rendered.width, height: rendered.height, data: rgb, channels: 3, depth: 8 }));
+}
+
+/** Icons, drawn black at three pixels a point for each size they are shown at, tinted where shown. */
+function iconAssets() {
+  return Object.entries(iconSizes).flatMap(([name, sizes]) =>
+    sizes.map((size) => [`icons/${name}.svg`, `icons/${name}-${size}.png`, size * 3, size * 3]),
+  );
+}
+
+/** The Android and iOS icon table: each icon's PNG for each size it is shown at. */
+function writeNativeIconTable() {
+  const rows = Object.entries(iconSizes).map(([name, sizes]) => {
+    const pictures = sizes.map((size) => `${size}: require('../../../assets/images/icons/${name}-${size}.png')`);
+    return `  '${name}': { ${pictures.join(', ')} },`;
+  });
+  const source =
+    '// Written by scripts/render_assets.mjs from scripts/icon_names.mjs; do not edit.\n' +
+    "import type { ImageSourcePropType } from 'react-native';\n\n" +
+    '/** Each icon by the sizes (points) it has a picture for, at three pixels a point. */\n' +
+    `export const iconPictures: Readonly<Record<string, Readonly<Record<number, ImageSourcePropType>>>> = {\n${rows.join('\n')}\n};\n`;
+  writeFileSync(join(root, 'src', 'Components', 'icons', 'icon_pictures.native.ts'), source);
+  console.log('wrote src/Components/icons/icon_pictures.native.ts');
+}
+
+// The tab bar's icons: on the web they travel inside the script, so no failed request can blank them.
+const INLINE_PICTURES = ['ic_feeds', 'ic_feeds_active', 'ic_home', 'ic_home_active', 'ic_profile', 'ic_profile_active'];
+
+/** The web's small pictures as SVG data URLs, by asset name. */
+function writeInlinePictures() {
+  const rows = INLINE_PICTURES.map((name) => {
+    const svg = readFileSync(join(svgDir, `${name}.svg`), 'utf8')
+      .replace(/<!--[\s\S]*?-->/g, '')
+      .replace(/\s+/g, ' ')
+      .replace(/> </g, '><')
+      .trim();
+    return `  ${name}: ${JSON.stringify(`data:image/svg+xml,${encodeURIComponent(svg)}`)},`;
+  });
+  const source =
+    '// Written by scripts/render_assets.mjs from assets/svg/; do not edit.\n' +
+    '/** Small pictures drawn from the script itself on the web, by asset name: vector, and never a request. */\n' +
+    `export const inlinePictures: Readonly<Record<string, string>> = {\n${rows.join('\n')}\n};\n`;
+  writeFileSync(join(root, 'src', 'Components', 'inline_pictures.web.ts'), source);
+  console.log('wrote src/Components/inline_pictures.web.ts');
 }
 
 function main() {
@@ -100,6 +144,8 @@ function main() {
     console.error(`${failures} asset(s) failed`);
     process.exit(1);
   }
+  writeNativeIconTable();
+  writeInlinePictures();
 }
 
 main();

@@ -1,7 +1,8 @@
 import { useCallback, useState, type ReactElement } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Picture } from '../Components/picture';
 import { appTheme } from '../Theme/style';
 import { AccountPage } from './Account/account_page';
 import { BannerSlot } from './banner_slot';
@@ -28,7 +29,9 @@ const kIconTop = 7;
 
 function BarIcon({ path }: { path: string }) {
   const picture = scaledPicture(path, 3);
-  return <Image source={picture.source} style={{ width: picture.width, height: picture.height }} />;
+  // A picture, not a web Image: on the web the bar's icons come inline, so no failed request blanks the bar.
+  if (picture.source === undefined) return <View style={{ width: picture.width, height: picture.height }} />;
+  return <Picture source={picture.source} style={{ width: picture.width, height: picture.height }} />;
 }
 
 /** The bottom bar: three picture items; the selected one shows its active picture and no label. */

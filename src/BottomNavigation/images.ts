@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
-// The pictures of the main screen by their asset path, with their size in image pixels.
+// The pictures of the main screen by their asset path, with the size (points) they are shown at;
+// the files hold three pixels a point.
 const pictures: Readonly<Record<string, { readonly source: ImageSourcePropType; readonly width: number; readonly height: number }>> = {
   'images/home1.png': { source: require('../../assets/images/home1.png'), width: 168, height: 147 },
   'images/home2.png': { source: require('../../assets/images/home2.png'), width: 168, height: 147 },

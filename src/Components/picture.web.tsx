@@ -2,12 +2,20 @@ import type { CSSProperties } from 'react';
 import { StyleSheet, View, type ImageSourcePropType, type ViewStyle } from 'react-native';
 
 import { assetUri } from '../asset_uri';
+import { inlinePictures } from './inline_pictures.web';
 import type { PictureProps } from './picture.types';
 
 export type { PictureProps };
 
+/** The asset's file name without hash and extension: `/assets/images/ic_home.3f2a….png` gives `ic_home`. */
+function assetNameOf(uri: string): string {
+  return (uri.split('/').pop() ?? '').replace(/(\.[0-9a-f]{32})?\.[a-z0-9]+$/i, '');
+}
+
+/** Where the picture comes from: the script itself for the small ones that have an inline copy. */
 function sourceUri(source: ImageSourcePropType): string {
-  return assetUri(source as number | string | { uri?: string });
+  const uri = assetUri(source as number | string | { uri?: string });
+  return inlinePictures[assetNameOf(uri)] ?? uri;
 }
 
 /**

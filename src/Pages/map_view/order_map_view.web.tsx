@@ -3,6 +3,7 @@ import 'leaflet/dist/leaflet.css';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { assetFiles } from '../../map_image/asset_files';
 import { settings } from '../../settings';
 import type { MapMarker, MapPolyline } from './map_objects';
 import { parseMapStyle, type MapController, type OrderMapViewProps } from './order_map_view.types';
@@ -43,18 +44,29 @@ function groundColorOf(styleText: string): string | undefined {
   return colorOf('landscape') ?? colorOf('landscape.natural') ?? colorOf(undefined);
 }
 
-function markerLayer(marker: MapMarker): L.Marker {
+// Read again here only when tiles fail, for their ground; the screen's own read decides the style.
+const mapStyleAsset: number = require('../../../assets/images/map_style.txt');
+
+/**
+ * Google's map views on Android and iOS draw a marker picture one picture pixel to one screen pixel
+ * (Android: Fresco's decoded bitmap handed to BitmapDescriptorFactory.fromBitmap; iOS: React Native's
+ * image loader decodes it at the screen's scale), so the web shows it at the same physical size:
+ * its pixel size over the device pixel ratio, each picture pixel on one device pixel.
+ */
+function markerLayer(marker: MapMarker, pixelRatio: number): L.Marker {
   const { icon } = marker;
+  const width = icon === undefined ? 0 : icon.width / pixelRatio;
+  const height = icon === undefined ? 0 : icon.height / pixelRatio;
   const leafletIcon =
     icon === undefined
       ? L.divIcon({ html: defaultPinSvg, className: 'order-map-pin', iconSize: [27, 41], iconAnchor: [13.5, 41] })
       : L.icon({
           iconUrl: icon.uri,
-          iconSize: [icon.width, icon.height],
-          iconAnchor: [marker.anchor.x * icon.width, marker.anchor.y * icon.height],
+          iconSize: [width, height],
+          iconAnchor: [marker.anchor.x * width, marker.anchor.y * height],
           className: 'order-map-marker',
         });
-  return L.marker([marker.position.latitude, marker.position.longitude], {
+  const layer = L.marker([marker.position.latitude, marker.position.longitude], {
     icon: leafletIcon,
     opacity: marker.alpha,
     draggable: marker.draggable,
@@ -64,6 +76,9 @@ function markerLayer(marker: MapMarker): L.Marker {
     title: marker.infoWindow.title ?? '',
     alt: '',
   });
+  // Its box is a hair off the picture's pixels (layout rounds to 1/64 px): nearest pixels, not a resampled blur.
+  if (icon !== undefined) layer.on('add', () => layer.getElement()?.style.setProperty('image-rendering', 'pixelated'));
+  return layer;
 }
 
 function polylineLayer(line: MapPolyline): L.Polyline {
@@ -120,11 +135,31 @@ function drawOverlays(overlays: L.LayerGroup | null, { markers, polylines }: Sho
   if (overlays === null) return;
   overlays.clearLayers();
   for (const line of polylines) if (line.visible) overlays.addLayer(polylineLayer(line));
-  for (const marker of markers) if (marker.visible) overlays.addLayer(markerLayer(marker));
+  for (const marker of markers) if (marker.visible) overlays.addLayer(markerLayer(marker, window.devicePixelRatio || 1));
+}
+
+/** Calls `onChange` whenever the device pixel ratio changes (a zoomed page, another screen); gives the stop. */
+function watchPixelRatio(onChange: () => void): () => void {
+  let query: MediaQueryList | undefined;
+  const listen = () => {
+    query = window.matchMedia(`(resolution: ${window.devicePixelRatio || 1}dppx)`);
+    query.addEventListener('change', changed, { once: true });
+  };
+  const changed = () => {
+    listen();
+    onChange();
+  };
+  listen();
+  return () => query?.removeEventListener('change', changed);
 }
 
 /** Creates the Leaflet map in `host`; gives its overlay layer and a function that removes it. */
-function createMap(host: HTMLElement, { target, zoom }: OrderMapViewProps['initialCameraPosition'], onMapCreated: (controller: MapController) => void) {
+function createMap(
+  host: HTMLElement,
+  { target, zoom }: OrderMapViewProps['initialCameraPosition'],
+  onMapCreated: (controller: MapController) => void,
+  shown: () => ShownOverlays,
+) {
   // React owns the host element; Leaflet gets a child of its own.
   const container = document.createElement('div');
   container.style.position = 'absolute';
@@ -138,14 +173,35 @@ function createMap(host: HTMLElement, { target, zoom }: OrderMapViewProps['initi
   map.attributionControl.setPrefix(leafletCredit);
   // On a narrow map the credit wraps beside the zoom buttons instead of over them.
   map.attributionControl.getContainer()?.style.setProperty('margin-left', '56px');
+  let styled = false;
+  let tilesFailed = false;
+  const showGround = (text: string | undefined) => {
+    container.style.backgroundColor = (text === undefined ? undefined : groundColorOf(text)) ?? '';
+  };
   const tiles = tileSourceOf(settings.mapTileUrl);
-  if (tiles !== null) L.tileLayer(tiles.url, { maxZoom: 19, attribution: tiles.attribution }).addTo(map);
+  if (tiles !== null) {
+    const layer = L.tileLayer(tiles.url, { maxZoom: 19, attribution: tiles.attribution }).addTo(map);
+    // Where tiles fail, the map's own ground shows: the style's ground colour, never Leaflet's grey.
+    layer.on('tileerror', () => {
+      if (tilesFailed) return;
+      tilesFailed = true;
+      if (styled) return;
+      // A style that cannot be read leaves the map as it is.
+      assetFiles
+        .readText(mapStyleAsset)
+        .then((text) => {
+          if (!styled) showGround(text);
+        })
+        .catch(() => undefined);
+    });
+  }
   const overlays = L.layerGroup().addTo(map);
   const resize = new ResizeObserver(() => map.invalidateSize());
   resize.observe(container);
   const controller: MapController = {
     setMapStyle: (text) => {
-      container.style.backgroundColor = (text === undefined ? undefined : groundColorOf(text)) ?? '';
+      styled = text !== undefined;
+      showGround(text);
     },
     keepControlsAbove: (top) => {
       // The top corners hold the zoom buttons and the credit; each is cut at the line, in its own box.
@@ -164,7 +220,9 @@ function createMap(host: HTMLElement, { target, zoom }: OrderMapViewProps['initi
     zooming = false;
   });
   onMapCreated(controller);
+  const stopWatching = watchPixelRatio(() => drawOverlays(overlays, shown()));
   const remove = () => {
+    stopWatching();
     resize.disconnect();
     const removeNow = () => {
       map.remove();
@@ -195,7 +253,12 @@ export function OrderMapView({ initialCameraPosition, markers, polylines, onMapC
     void mapStylesheetReady().then(() => {
       const host = hostRef.current as unknown as HTMLElement | null;
       if (!live || host === null) return;
-      const created = createMap(host, cameraRef.current, (controller) => onMapCreatedRef.current(controller));
+      const created = createMap(
+        host,
+        cameraRef.current,
+        (controller) => onMapCreatedRef.current(controller),
+        () => shownRef.current,
+      );
       overlaysRef.current = created.overlays;
       remove = created.remove;
       drawOverlays(created.overlays, shownRef.current);
