@@ -18,6 +18,12 @@ const signIn = 'Sign in with phone number';
 /** Opens the app with a controllable clock: it runs on its own and can be moved on by a test. */
 async function openWithClock(): Promise<AppPage> {
   const app = await openApp(browser, { path: 'about:blank' });
+  // Counts the page's history moves, seen before any listener of the app's.
+  await app.page.addInitScript(() => {
+    const counter = window as unknown as { historyMoves: number };
+    counter.historyMoves = 0;
+    window.addEventListener('popstate', () => (counter.historyMoves += 1), { capture: true });
+  });
   await app.page.clock.install();
   await app.page.goto(new URL('/', process.env.E2E_BASE_URL).toString());
   await app.page.getByText(signIn).waitFor();
@@ -197,6 +203,10 @@ test('the social sign-up screen, asked for by its name, is taller than the displ
   const { page, context, errors } = await openWithClock();
   await sheetOpen(page);
   await dismissSheet(page);
+  // The closed sheet takes its own history entry away; until that move has landed, the app takes
+  // the next one for it.
+  await page.waitForFunction(() => (window as unknown as { historyMoves: number }).historyMoves > 0);
+  await settled(page);
   // No control opens this screen: ask the flow for it through the address, as a link would, in an
   // entry of this run (the app ignores entries from before its start).
   await page.evaluate(() => {
