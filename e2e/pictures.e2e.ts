@@ -144,6 +144,19 @@ function reference(svgFile: string, width: number, height: number): Rgba {
   return { width, height, data };
 }
 
+const at = (image: Rgba, x: number, y: number) => (y * image.width + x) * 4;
+
+/** The picture's box in device pixels, its source drawn at that size, and the colour it lies on. */
+function placeOf(screen: Rgba, box: Box, svgFile: string) {
+  const left = Math.round(box.x * scale);
+  const top = Math.round(box.y * scale);
+  const width = Math.round(box.width * scale);
+  const height = Math.round(box.height * scale);
+  const ref = reference(svgFile, width, height);
+  const ground = Array.from(screen.data.subarray(at(screen, left, top), at(screen, left, top) + 3));
+  return { left, top, width, height, ref, ground };
+}
+
 /**
  * How far what is drawn in `box` lies from the reference drawn at the same device pixels over the same
  * ground: the mean difference (0–255) over the pixels where either shows anything, the best of shifts by
@@ -151,13 +164,7 @@ function reference(svgFile: string, width: number, height: number): Rgba {
  * at another size, lies far; one drawn from its source at this size lies close.
  */
 function distance(screen: Rgba, box: Box, svgFile: string, tint?: readonly [number, number, number]): number {
-  const left = Math.round(box.x * scale);
-  const top = Math.round(box.y * scale);
-  const width = Math.round(box.width * scale);
-  const height = Math.round(box.height * scale);
-  const ref = reference(svgFile, width, height);
-  const at = (image: Rgba, x: number, y: number) => (y * image.width + x) * 4;
-  const ground = Array.from(screen.data.subarray(at(screen, left, top), at(screen, left, top) + 3));
+  const { left, top, width, height, ref, ground } = placeOf(screen, box, svgFile);
   let best = Infinity;
   for (let dy = -1; dy <= 1; dy++) {
     for (let dx = -1; dx <= 1; dx++) {
@@ -193,13 +200,7 @@ function distance(screen: Rgba, box: Box, svgFile: string, tint?: readonly [numb
  * about 1 where it shows, 0 where its box is empty.
  */
 function drawnShare(screen: Rgba, box: Box, svgFile: string): number {
-  const left = Math.round(box.x * scale);
-  const top = Math.round(box.y * scale);
-  const width = Math.round(box.width * scale);
-  const height = Math.round(box.height * scale);
-  const ref = reference(svgFile, width, height);
-  const at = (image: Rgba, x: number, y: number) => (y * image.width + x) * 4;
-  const ground = Array.from(screen.data.subarray(at(screen, left, top), at(screen, left, top) + 3));
+  const { left, top, width, height, ref, ground } = placeOf(screen, box, svgFile);
   let solid = 0;
   let drawn = 0;
   for (let y = 0; y < height; y++) {
