@@ -1,3 +1,5 @@
+const os = require('node:os');
+
 // The suite runs once for Android and once for iOS, each with jest-expo's preset for that platform,
 // so `.android`/`.ios` files and `Platform.OS` branches are exercised on both.
 const platforms = ['android', 'ios'];
@@ -19,11 +21,18 @@ const shared = {
 // A test file named for one platform (`x.android.test.tsx`) runs only in that platform's project.
 const platformTestFile = (platform) => `\\.${platform}\\.test\\.[jt]sx?$`;
 
+// Half the cores, and no more workers than the free memory holds: a worker grows to about 1 GB over
+// a run (the leak walks more), and a machine that also runs the browser suite or a second run must
+// keep room; a worker the system kills for memory fails its file. (No idle-memory limit: a worker
+// replaced for it as the run ends is still booting when told to stop, and is killed.)
+const bytesPerWorker = 1.5e9;
+const maxWorkers = Math.max(
+  1,
+  Math.min(Math.floor(os.availableParallelism() / 2), Math.floor(os.freemem() / bytesPerWorker)),
+);
+
 module.exports = {
-  // Half the cores: a worker grows to about 1 GB over a run, and a machine that also runs the
-  // browser suite or a second run must keep room. (No idle-memory limit: a worker replaced for it as
-  // the run ends is still booting when told to stop, and is killed.)
-  maxWorkers: '50%',
+  maxWorkers,
   // Limits for a machine four times slower than a quiet 15-core one, where a first render of the
   // main screen takes up to 2 s; at a load of 55 on 15 cores one took over 30 s.
   testTimeout: 90000,
