@@ -1,6 +1,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const nativeFirst = ['.native.ts', '.native.tsx', '.ts', '.tsx', '.d.ts', '.js', '.jsx', '.json'];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -17,6 +19,22 @@ module.exports = defineConfig([
   {
     rules: {
       'import/no-unresolved': 'off',
+    },
+  },
+  {
+    // No import circles in the app's code. Imports resolve as tsc resolves them (`moduleSuffixes`:
+    // `.native` first), so lint walks the graph the type check sees. The rule skips type-only imports
+    // and the requires inside imported modules; `npm run cycles` (madge) counts those too, on both
+    // the native and the web graph.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    settings: {
+      // Our own imports are relative paths: the node resolver with tsc's suffix order finds them.
+      'import/resolver': { node: { extensions: nativeFirst } },
+    },
+    rules: {
+      // The strongly-connected-components pass walks node_modules as well and doubled the lint
+      // time; a plain walk of our own modules, at any depth, costs a third of that.
+      'import/no-cycle': ['error', { ignoreExternal: true, commonjs: true, disableScc: true }],
     },
   },
 ]);

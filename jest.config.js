@@ -1,7 +1,9 @@
 const os = require('node:os');
 
 // The suite runs once for Android and once for iOS, each with jest-expo's preset for that platform,
-// so `.android`/`.ios` files and `Platform.OS` branches are exercised on both.
+// so `.android`/`.ios` files and `Platform.OS` branches are exercised on both. The web build's own
+// modules have their tests in `.web.test` files, run by a third project in a browser environment;
+// everything else on the web is the browser suite's (e2e/).
 const platforms = ['android', 'ios'];
 
 const shared = {
@@ -36,13 +38,21 @@ module.exports = {
   // Limits for a machine four times slower than a quiet 15-core one, where a first render of the
   // main screen takes up to 2 s; at a load of 55 on 15 cores one took over 30 s.
   testTimeout: 90000,
-  projects: platforms.map((platform) => ({
-    ...shared,
-    displayName: platform,
-    preset: `jest-expo/${platform}`,
-    testPathIgnorePatterns: [
-      '/node_modules/',
-      ...['android', 'ios', 'web'].filter((other) => other !== platform).map(platformTestFile),
-    ],
-  })),
+  projects: [
+    ...platforms.map((platform) => ({
+      ...shared,
+      displayName: platform,
+      preset: `jest-expo/${platform}`,
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        ...['android', 'ios', 'web'].filter((other) => other !== platform).map(platformTestFile),
+      ],
+    })),
+    {
+      ...shared,
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: ['<rootDir>/src/**/*.web.test.ts', '<rootDir>/src/**/*.web.test.tsx'],
+    },
+  ],
 };

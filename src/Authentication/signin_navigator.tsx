@@ -1,17 +1,14 @@
 import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
 import { pushReplacementNamed } from '../Routes/navigation';
-import type { SignInStackParamList } from '../Routes/route_names';
-import { registerScreen, socialSignUpScreen, verificationScreen } from '../Routes/routes';
+import type { SignInNavigation, SignInStackParamList } from '../Routes/route_names';
+import { registerScreen, socialSignUpScreen, verificationScreen } from '../Routes/sign_in_routes';
 import { createStackNavigator } from '../Routes/stack_navigator';
 import { appTheme } from '../Theme/style';
 import { leaveFlow } from './leave_flow';
 import { LoginPage } from './Login/login_page';
-
-export type SignInNavigation = NativeStackNavigationProp<SignInStackParamList>;
 
 /** What the back logic needs of the flow's stack. */
 export type SignInStackHandle = Pick<SignInNavigation, 'getState' | 'dispatch'>;

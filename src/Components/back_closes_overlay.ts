@@ -1,13 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
-export interface BackClosesOptions {
-  /** Whether the hook answers Escape itself (a dialog's modal layer already does). */
-  readonly escape?: boolean;
-}
+import type { BackClosesOptions, LeaveOverlay } from './back_closes_overlay.types';
 
-/** Runs `then` once the overlay's own way back has been taken down (nothing to do here). */
-export type LeaveOverlay = (then: () => void) => void;
+export type { BackClosesOptions, LeaveOverlay };
 
 /**
  * While `active`, the system back closes the overlay (sheet or dialog) instead of leaving the

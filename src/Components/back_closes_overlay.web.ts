@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import type { BackClosesOptions, LeaveOverlay } from './back_closes_overlay';
+import type { BackClosesOptions, LeaveOverlay } from './back_closes_overlay.types';
 
 export type { BackClosesOptions, LeaveOverlay };
 

@@ -1,11 +1,6 @@
-import type { ReactNode } from 'react';
-import { Modal, type ModalProps } from 'react-native';
+import { Modal } from 'react-native';
 
-export type DialogModalProps = Omit<ModalProps, 'transparent' | 'animationType' | 'children' | 'onRequestClose'> & {
-  readonly children: ReactNode;
-  /** The system back (Escape, browser Back on the web) asks the dialog to close. */
-  readonly onRequestClose?: () => void;
-};
+import type { DialogModalProps } from './dialog_modal.types';
 
 /** The transparent modal layer a dialog lies on, fading in over what is below it. */
 export function DialogModal({ children, ...props }: DialogModalProps) {

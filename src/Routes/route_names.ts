@@ -1,4 +1,5 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 /** The top-level route names, in the table's order. */
 export const pageRouteNames = [
@@ -36,6 +37,8 @@ export type RootStackParamList = { [K in Exclude<PageRouteName, 'signInNavigator
 export const signInRouteNames = ['signIn/', 'login/signUp', 'login/verification', 'login/social_login'] as const;
 export type SignInRouteName = (typeof signInRouteNames)[number];
 export type SignInStackParamList = { [K in SignInRouteName]: undefined };
+/** What the flow's screens navigate with. */
+export type SignInNavigation = NativeStackNavigationProp<SignInStackParamList>;
 
 export function isPageRouteName(name: string): name is PageRouteName {
   return (pageRouteNames as readonly string[]).includes(name);

@@ -7,15 +7,11 @@ import { logUnhandledError } from '../unhandled_error_log';
 import { lazyScreen, type LazyScreen } from './lazy_screen';
 import { homeRouteName, type PageRouteName } from './route_names';
 import { screenModules } from './screen_modules';
+import { registerScreen, verificationScreen } from './sign_in_routes';
 
 export type ScreenBuilder = () => ComponentType<object>;
 
 type Preloadable = Pick<LazyScreen<never>, 'preload'>;
-
-// The sign-in flow's screens after the login.
-export const registerScreen = lazyScreen(screenModules.register, appTheme.scaffoldBackgroundColor);
-export const verificationScreen = lazyScreen(screenModules.verification, appTheme.scaffoldBackgroundColor);
-export const socialSignUpScreen = lazyScreen(screenModules.socialSignUp, appTheme.scaffoldBackgroundColor);
 
 // The screens behind sign-in, each shown over its own background colour should its code not be at hand.
 const mainScreen = lazyScreen(screenModules.bottomNavigation, appTheme.backgroundColor);

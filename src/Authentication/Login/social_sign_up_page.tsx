@@ -9,7 +9,7 @@ import { EntryField } from '../../Components/entry_field';
 import { answerOnce } from '../../Components/tap_gate';
 import { useAppLocalizations } from '../../generated/l10n';
 import { appTheme, borderRadius, textStyle } from '../../Theme/style';
-import type { SignInNavigation } from '../signin_navigator';
+import type { SignInNavigation } from '../../Routes/route_names';
 
 // The sample rider greeted on this screen.
 const sampleName = ' Velam Orrin';

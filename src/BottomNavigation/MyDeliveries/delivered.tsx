@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppLocalizations, type AppLocalizations } from '../../generated/l10n';
 import { appTheme, type AppTheme } from '../../Theme/style';
 import { DeliveriesPanel } from './deliveries_panel';
-import { orderCard, type OrderCard } from './new_deliveries';
+import { orderCard, type OrderCard } from './order_card';
 import { OrderCardLayout, OrderPicture, actionBox } from './order_card_layout';
 
 /** The completed deliveries, made afresh from the catalogue on every build. */

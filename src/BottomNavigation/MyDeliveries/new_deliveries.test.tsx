@@ -7,7 +7,8 @@ import { AppLocalizations } from '../../generated/l10n';
 import { appTheme } from '../../Theme/style';
 import { installHardwareBack } from '../../../jest/support/hardware_back';
 import { MainScreenStack, newStackRecord, type StackRecord } from '../../../jest/support/main_screen_test_stack';
-import { buildCard, newDeliveryCards, orderCard } from './new_deliveries';
+import { buildCard, newDeliveryCards } from './new_deliveries';
+import { orderCard } from './order_card';
 
 const pickupTitle = 'Set Estimated Time For Pickup';
 const deliveryTitle = 'Set Estimated Time For Delivery';

@@ -10,23 +10,8 @@ import { keepTrailingBreak } from '../trailing_break';
 import { cardKindOf } from './card_kind';
 import { DeliveriesPanel } from './deliveries_panel';
 import { EstimatedTimeSheetHost, useShowEstimatedTimeSheet, type SheetContext } from './estimated_time_sheet';
+import { orderCard, type OrderCard } from './order_card';
 import { OrderCardLayout, OrderPicture, actionBox } from './order_card_layout';
-
-/** The display texts behind one delivery card; `image` is the picture's asset path. */
-export interface OrderCard {
-  readonly image: string;
-  readonly title: string;
-  readonly deliveryType: string;
-  readonly status: string;
-  readonly paymentMethod: string;
-  readonly amount: string;
-  readonly pickupPlace: string;
-  readonly customerName: string;
-}
-
-export function orderCard(fields: OrderCard): OrderCard {
-  return Object.freeze({ ...fields });
-}
 
 /** The offered and running deliveries, made afresh from the catalogue on every build. */
 export function newDeliveryCards(texts: AppLocalizations): readonly OrderCard[] {

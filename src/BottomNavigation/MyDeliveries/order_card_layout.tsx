@@ -8,7 +8,7 @@ import { useNarrowWindow } from '../../Components/use_narrow_window';
 import { boxShadowStyle, textStyle, type AppTheme } from '../../Theme/style';
 import { scaledPicture } from '../images';
 import { keepTrailingBreak } from '../trailing_break';
-import type { OrderCard } from './new_deliveries';
+import type { OrderCard } from './order_card';
 
 /** The card's picture, drawn at scale 4.2. */
 export function OrderPicture({ path }: { path: string }) {

@@ -8,7 +8,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { renderWithProviders } from '../../../jest/render_app';
 import { liveListenerCount, useCubitState } from '../../state/cubit';
 import { useLanguageCubit } from '../bloc/language_cubit_scope';
-import { LanguageSheet, useShowLanguageSheet } from './language_sheet';
+import { LanguageSheet } from './language_sheet';
+import { useShowLanguageSheet } from './show_language_sheet';
 import { installHardwareBack, type HardwareBack } from '../../../jest/support/hardware_back';
 
 const names = [

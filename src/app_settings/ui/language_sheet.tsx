@@ -169,9 +169,6 @@ export function LanguageBottomSheet({ onDismissed }: { readonly onDismissed: () 
   );
 }
 
-// The opener lives apart, so the login can open the sheet without carrying its code.
-export { useShowLanguageSheet } from './show_language_sheet';
-
 const barHeight = 56;
 const fabSize = 56;
 const fabInset = 16;

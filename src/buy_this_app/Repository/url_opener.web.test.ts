@@ -1,27 +1,28 @@
 import { browserUrlOpener } from './url_opener.web';
 
-type Open = (url: string, target: string) => { opener: unknown } | null;
-
-let open: jest.Mock<ReturnType<Open>, Parameters<Open>>;
-const realWindow = Object.getOwnPropertyDescriptor(globalThis, 'window');
-
-afterAll(() => {
-  if (realWindow) Object.defineProperty(globalThis, 'window', realWindow);
-});
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  open = jest.fn<ReturnType<Open>, Parameters<Open>>(() => ({ opener: {} }));
-  Object.defineProperty(globalThis, 'window', { value: { open }, configurable: true, writable: true });
-});
-
-afterEach(() => {
-  // Each test starts clear of the last one's openings.
-  jest.advanceTimersByTime(5000);
-  jest.useRealTimers();
-});
+// A window as far as the opener sees one.
+function openedWindow(): Window {
+  return { opener: {} } as unknown as Window;
+}
 
 describe('the browser window opener', () => {
+  let open: jest.SpiedFunction<typeof window.open>;
+  // Each test's clock starts well after the last one's openings, however long that test took.
+  let nextStart = Date.now();
+
+  // Inside the block, so they run before the testing library's cleanup, which in a browser
+  // environment waits on setTimeout: the clock must be real again by then.
+  beforeEach(() => {
+    jest.useFakeTimers({ now: nextStart });
+    open = jest.spyOn(window, 'open').mockImplementation(openedWindow);
+  });
+
+  afterEach(() => {
+    nextStart = Date.now() + 5000;
+    jest.useRealTimers();
+    open.mockRestore();
+  });
+
   it('opens one window for a triple tap, and another for a tap a second later', async () => {
     for (let tap = 0; tap < 3; tap++) {
       await browserUrlOpener.open('https://example.com/a');
@@ -42,7 +43,7 @@ describe('the browser window opener', () => {
   });
 
   it('cuts the opened window off from this page', async () => {
-    const opened = { opener: {} as unknown };
+    const opened = openedWindow();
     open.mockReturnValueOnce(opened);
     await browserUrlOpener.open('https://example.com/c');
     expect(opened.opener).toBeNull();
