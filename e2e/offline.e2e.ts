@@ -1,0 +1,324 @@
+// The web build as an installed app: what the browser needs to offer the install, every screen with
+// the network off on a second visit, a deploy between two visits, and what the worker never keeps.
+import { createHash } from 'node:crypto';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { argb, palette } from '../src/Theme/colors';
+import { launchBrowser, phoneViewport } from './browser';
+import { answerMapTiles, tileHost } from './map_tiles';
+import { signIn } from './road';
+import { servedUrl } from './server_process';
+import { settled } from './settled';
+
+const distDir = process.env.E2E_DIST_DIR ?? 'dist';
+const directionsKey = process.env.E2E_DIRECTIONS_KEY ?? 'unused';
+const signInTitle = 'Sign in with phone number';
+const newBuildTitle = 'Sign in with your phone number';
+
+let browser: Browser;
+let upstream: Server;
+let serving: ChildProcess | undefined;
+let port = 0;
+let scratch: string;
+
+/** Serves `dir` with `npm start`'s server in a process of its own, always at the same address (a worker is its origin's). */
+async function serve(dir: string): Promise<string> {
+  await stopServing();
+  const module = pathToFileURL(join(__dirname, '..', 'scripts', 'serve_web.mjs')).href;
+  const program = `
+    import { startServer } from ${JSON.stringify(module)};
+    const [dir, options] = JSON.parse(process.argv[1]);
+    const { url } = await startServer({ dir, ...options, log: () => undefined });
+    console.log('served at ' + url);`;
+  const options = {
+    port,
+    directions: { upstream: `http://127.0.0.1:${(upstream.address() as AddressInfo).port}`, key: directionsKey, timeoutMs: 5000, maxBytes: 4194304 },
+  };
+  const child = spawn(process.execPath, ['--input-type=module', '-e', program, JSON.stringify([dir, options])], { stdio: ['ignore', 'pipe', 'pipe'] });
+  serving = child;
+  const url = await servedUrl(child, []);
+  port = Number(new URL(url).port);
+  return url;
+}
+
+/** The server gone, as when the phone has no network at all. */
+function stopServing(): Promise<void> {
+  const child = serving;
+  serving = undefined;
+  if (child === undefined || child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    child.once('exit', () => resolve());
+    child.kill();
+  });
+}
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  scratch = mkdtempSync(join(tmpdir(), 'rider-offline-'));
+  const answer = readFileSync(join(__dirname, 'fixtures', 'directions_answer.json'));
+  upstream = createServer((_req, res) => res.writeHead(200, { 'content-type': 'application/json; charset=UTF-8' }).end(answer));
+  await new Promise<void>((resolve) => upstream.listen(0, '127.0.0.1', resolve));
+});
+
+afterAll(async () => {
+  await stopServing();
+  await new Promise((resolve) => upstream.close(resolve));
+  await browser.close();
+  rmSync(scratch, { recursive: true, force: true });
+});
+
+interface Visit {
+  page: Page;
+  /** Uncaught errors of the page. */
+  pageErrors: string[];
+}
+
+/** A fresh browser profile in which only the app's own server answers (and street tiles, with a fixture). */
+async function newProfile(): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: phoneViewport, deviceScaleFactor: 1 });
+  await context.route(
+    (url) => url.port !== String(port) && url.host !== tileHost,
+    (route) => route.abort(),
+  );
+  await answerMapTiles(context);
+  return context;
+}
+
+async function visit(context: BrowserContext, base: string): Promise<Visit> {
+  const page = await context.newPage();
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  await page.goto(base);
+  return { page, pageErrors };
+}
+
+/** Waits until the page's service worker is installed and active (the first visit's background work). */
+async function workerActive(page: Page): Promise<void> {
+  await page.waitForFunction(
+    async () => (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated',
+    undefined,
+    { timeout: 45000, polling: 250 },
+  );
+}
+
+const controlled = (page: Page) => page.evaluate(() => navigator.serviceWorker.controller !== null);
+
+/** Every request and the response the worker keeps, as `[url, body]`. */
+function cachedEntries(page: Page): Promise<[string, string][]> {
+  return page.evaluate(async () => {
+    const entries: [string, string][] = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        const response = await cache.match(request);
+        const type = response?.headers.get('content-type') ?? '';
+        entries.push([request.url, /json|text\/plain/.test(type) ? ((await response?.text()) ?? '') : '']);
+      }
+    }
+    return entries;
+  });
+}
+
+/** The start-up script index.html names. */
+const startScriptOf = (html: string) => /<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)"/.exec(html)?.[1] ?? '';
+
+/** A first visit that leaves the worker in control of the next one. */
+async function firstVisit(context: BrowserContext, base: string): Promise<Visit> {
+  const first = await visit(context, base);
+  await workerActive(first.page);
+  await first.page.close();
+  return first;
+}
+
+test('the browser finds what it needs to offer the install: the manifest, its icons and an active worker', async () => {
+  const base = await serve(distDir);
+  const context = await newProfile();
+  const { page, pageErrors } = await visit(context, base);
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  expect(href).toBe('/manifest.webmanifest');
+  const answer = await page.request.get(new URL(href!, base).toString());
+  expect({ status: answer.status(), type: answer.headers()['content-type'] }).toEqual({ status: 200, type: expect.stringContaining('application/manifest+json') });
+  const manifest = (await answer.json()) as {
+    name: string;
+    short_name: string;
+    start_url: string;
+    display: string;
+    theme_color: string;
+    background_color: string;
+    icons: { src: string; sizes: string; type: string; purpose: string }[];
+  };
+  const mainColor = argb(palette.kMainColor).slice(0, 7);
+  expect(manifest).toMatchObject({ name: 'Rider', short_name: 'Rider', start_url: '/', display: 'standalone', theme_color: mainColor, background_color: mainColor });
+  await expect(page.locator('meta[name="theme-color"]').getAttribute('content')).resolves.toBe(mainColor);
+  const icons = manifest.icons.map(({ sizes, purpose }) => `${sizes} ${purpose}`).sort();
+  expect(icons).toEqual(['192x192 any', '512x512 any', '512x512 maskable']);
+  for (const icon of manifest.icons) {
+    const picture = await page.request.get(new URL(icon.src, base).toString());
+    const bytes = await picture.body();
+    // A PNG's width and height stand at bytes 16 and 20 of its header.
+    expect({ src: icon.src, status: picture.status(), size: `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}` }).toEqual({
+      src: icon.src,
+      status: 200,
+      size: icon.sizes,
+    });
+  }
+
+  await workerActive(page);
+  expect(await controlled(page)).toBe(false);
+  await page.reload();
+  await page.getByText(signInTitle).waitFor();
+  expect(await controlled(page)).toBe(true);
+  // Chromium's own verdict on the install criteria.
+  const cdp = await context.newCDPSession(page);
+  const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as { installabilityErrors: { errorId: string }[] };
+  expect(installabilityErrors.map(({ errorId }) => errorId)).toEqual([]);
+  expect(pageErrors).toEqual([]);
+  await context.close();
+});
+
+test('with the network off, a second visit opens every screen, and the map shows its marker without tiles or route', async () => {
+  const base = await serve(distDir);
+  const context = await newProfile();
+  await firstVisit(context, base);
+  await stopServing();
+  await context.setOffline(true);
+  await context.route(`https://${tileHost}/**`, (route) => route.abort('internetdisconnected'));
+
+  const { page, pageErrors } = await visit(context, base);
+  await page.getByText(signInTitle).waitFor();
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Delivered', exact: true }).click();
+  await page.getByRole('tab', { name: 'Delivered', selected: true }).waitFor();
+  await page.getByRole('tab', { name: 'New Deliveries', exact: true }).click();
+  await page.getByRole('button', { name: 'Accept', exact: true }).first().click();
+  await page.getByText('Set Estimated Time For Pickup', { exact: true }).waitFor();
+  await page.getByText('30 Min').waitFor();
+  await settled(page);
+  await page.getByRole('button', { name: 'Done', exact: true }).click();
+  await page.getByText('Order ID 114258').first().waitFor();
+  await page.locator('.leaflet-marker-pane img').waitFor({ timeout: 30000 });
+  expect(await page.locator('.leaflet-tile-loaded').count()).toBe(0);
+  expect(await page.locator('.leaflet-overlay-pane path.order-map-route').count()).toBe(0);
+  await page.goBack();
+  await page.getByRole('button', { name: 'Accept', exact: true }).first().waitFor();
+  await settled(page);
+
+  await page.getByRole('tab', { name: 'Home', exact: true }).click();
+  await page.getByText('Recent Transactions', { exact: true }).waitFor();
+  await page.getByRole('tab', { name: 'Account', exact: true }).click();
+  await page.getByRole('button', { name: 'Logout', exact: true }).waitFor();
+  await settled(page);
+  for (const [entry, shows] of [
+    ['View profile', 'My Profile'],
+    ['Contact us', 'Let us know your feedback, queries or issue regarding app or features.'],
+    ['Terms & Conditions', 'Company Privacy Policy'],
+    ['Buy this app', 'Buy this\nTemplate Now'],
+  ] as const) {
+    await page.getByText(entry, { exact: true }).first().click();
+    await page.getByText(shows).first().waitFor();
+    await settled(page);
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+    await page.getByRole('button', { name: 'Logout', exact: true }).waitFor();
+    await settled(page);
+  }
+  expect(await controlled(page)).toBe(true);
+  expect(pageErrors).toEqual([]);
+  await context.close();
+});
+
+test('the worker keeps the build but never the directions answer, a street tile or anything with the key', async () => {
+  const base = await serve(distDir);
+  const context = await newProfile();
+  await firstVisit(context, base);
+  const { page, pageErrors } = await visit(context, base);
+  expect(await controlled(page)).toBe(true);
+  const directions = page.waitForResponse((response) => new URL(response.url()).pathname === '/maps/api/directions/json');
+  await signIn(page);
+  await page.getByRole('button', { name: 'Accept', exact: true }).first().click();
+  await page.getByRole('button', { name: 'Done', exact: true }).click();
+  expect((await directions).status()).toBe(200);
+  await page.locator('.leaflet-overlay-pane path.order-map-route').waitFor({ timeout: 30000 });
+  await page.locator('.leaflet-tile-loaded').first().waitFor();
+
+  const entries = await cachedEntries(page);
+  const paths = entries.map(([url]) => new URL(url).pathname);
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  expect(paths).toEqual(expect.arrayContaining(['/index.html', startScriptOf(html)]));
+  expect(entries.filter(([url]) => new URL(url).host !== new URL(base).host)).toEqual([]);
+  expect(paths.filter((path) => path.startsWith('/maps/'))).toEqual([]);
+  expect(entries.filter(([url, body]) => url.includes(directionsKey) || body.includes(directionsKey) || /[?&]key=/.test(url))).toEqual([]);
+  expect(pageErrors).toEqual([]);
+  await context.close();
+});
+
+/**
+ * A second build made from this one as a deploy would bring it: another start-up script (its login
+ * title changed, under its own hashed name), the old one gone from the server, and its own worker.
+ */
+function nextBuild(): { dir: string; startScript: string; oldStartScript: string } {
+  const dir = join(scratch, 'next');
+  rmSync(dir, { recursive: true, force: true });
+  cpSync(distDir, dir, { recursive: true });
+  const indexPath = join(dir, 'index.html');
+  const html = readFileSync(indexPath, 'utf8');
+  const oldStartScript = startScriptOf(html);
+  const script = readFileSync(join(dir, oldStartScript), 'utf8').replaceAll(`'${signInTitle}'`, `'${newBuildTitle}'`).replaceAll(`"${signInTitle}"`, `"${newBuildTitle}"`);
+  if (!script.includes(newBuildTitle)) throw new Error('the login title is not in the start-up script');
+  const startScript = oldStartScript.replace(/-[0-9a-f]{32}\.js$/, `-${createHash('md5').update(script).digest('hex')}.js`);
+  writeFileSync(join(dir, startScript), script);
+  for (const suffix of ['', '.br', '.gz']) rmSync(join(dir, `${oldStartScript}${suffix}`), { force: true });
+  for (const file of ['index.html', 'service_worker.js']) for (const suffix of ['.br', '.gz']) rmSync(join(dir, `${file}${suffix}`), { force: true });
+  writeFileSync(indexPath, html.replace(oldStartScript, startScript));
+  execFileSync(process.execPath, [join(__dirname, '..', 'scripts', 'service_worker.mjs'), dir], { stdio: 'pipe' });
+  return { dir, startScript, oldStartScript };
+}
+
+/** The login title shown and the start-up script the page was made from. */
+async function buildShown(page: Page): Promise<{ title: string; startScript: string }> {
+  const title = page.getByRole('heading', { name: /^Sign in with/ });
+  await title.waitFor();
+  return {
+    title: (await title.textContent()) ?? '',
+    startScript: await page.evaluate(() => document.querySelector<HTMLScriptElement>('script[src*="/web/index-"]')?.getAttribute('src') ?? ''),
+  };
+}
+
+test('a build deployed between two visits is the one the next load shows, online and then offline, never mixed with the old one', async () => {
+  const next = nextBuild();
+  const base = await serve(distDir);
+  const context = await newProfile();
+  await firstVisit(context, base);
+  await serve(next.dir);
+
+  // Online: the page comes from the server, and with it the new scripts.
+  const scriptsAsked: string[] = [];
+  context.on('request', (request) => {
+    if (request.resourceType() === 'script') scriptsAsked.push(new URL(request.url()).pathname);
+  });
+  const online = await visit(context, base);
+  await expect(buildShown(online.page)).resolves.toEqual({ title: newBuildTitle, startScript: next.startScript });
+  expect(scriptsAsked).not.toContain(next.oldStartScript);
+  await online.page.getByRole('radio', { name: 'English', exact: true }).waitFor();
+  // The new worker is ready; it takes over once no page of the old one is open.
+  await online.page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.waiting != null, undefined, {
+    timeout: 45000,
+    polling: 250,
+  });
+  await online.page.close();
+
+  await stopServing();
+  await context.setOffline(true);
+  const offline = await visit(context, base);
+  await expect(buildShown(offline.page)).resolves.toEqual({ title: newBuildTitle, startScript: next.startScript });
+  await signIn(offline.page);
+  expect([...online.pageErrors, ...offline.pageErrors]).toEqual([]);
+  await context.close();
+});
