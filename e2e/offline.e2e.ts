@@ -9,10 +9,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { argb, palette } from '../src/Theme/colors';
-import { launchBrowser, phoneViewport } from './browser';
+import { chromiumPath, launchBrowser, phoneViewport } from './browser';
 import { answerMapTiles, tileHost } from './map_tiles';
 import { signIn } from './road';
 import { servedUrl } from './server_process';
@@ -83,7 +83,10 @@ interface Visit {
 
 /** A fresh browser profile in which only the app's own server answers (and street tiles, with a fixture). */
 async function newProfile(): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: phoneViewport, deviceScaleFactor: 1 });
+  return onlyOwnServer(await browser.newContext({ viewport: phoneViewport, deviceScaleFactor: 1 }));
+}
+
+async function onlyOwnServer(context: BrowserContext): Promise<BrowserContext> {
   await context.route(
     (url) => url.port !== String(port) && url.host !== tileHost,
     (route) => route.abort(),
@@ -102,10 +105,32 @@ async function visit(context: BrowserContext, base: string): Promise<Visit> {
 
 /** Waits until the page's service worker is installed and active (the first visit's background work). */
 async function workerActive(page: Page): Promise<void> {
-  await page.waitForFunction(
-    async () => (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated',
-    undefined,
-    { timeout: 45000, polling: 250 },
+  // Promise chains, not async functions: the test's compiler would turn those into helpers the page has not.
+  await page.evaluate(() =>
+    navigator.serviceWorker.ready.then(
+      (registration) =>
+        new Promise<void>((resolve) => {
+          const worker = registration.active!;
+          if (worker.state === 'activated') resolve();
+          worker.addEventListener('statechange', () => worker.state === 'activated' && resolve());
+        }),
+    ),
+  );
+}
+
+/** Waits until a newer worker than the active one is installed and waits to take over. */
+async function newerWorkerWaiting(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    navigator.serviceWorker.ready.then(
+      (registration) =>
+        new Promise<void>((resolve) => {
+          const watch = (worker: ServiceWorker | null) =>
+            worker?.addEventListener('statechange', () => worker.state === 'installed' && resolve());
+          if (registration.waiting !== null) resolve();
+          watch(registration.installing);
+          registration.addEventListener('updatefound', () => watch(registration.installing));
+        }),
+    ),
   );
 }
 
@@ -113,18 +138,16 @@ const controlled = (page: Page) => page.evaluate(() => navigator.serviceWorker.c
 
 /** Every request and the response the worker keeps, as `[url, body]`. */
 function cachedEntries(page: Page): Promise<[string, string][]> {
-  return page.evaluate(async () => {
-    const entries: [string, string][] = [];
-    for (const name of await caches.keys()) {
-      const cache = await caches.open(name);
-      for (const request of await cache.keys()) {
-        const response = await cache.match(request);
+  return page.evaluate(() =>
+    caches
+      .keys()
+      .then((names) => Promise.all(names.map((name) => caches.open(name).then((cache) => cache.keys().then((requests) => Promise.all(requests.map((request) => cache.match(request).then((response): Promise<[string, string]> => {
         const type = response?.headers.get('content-type') ?? '';
-        entries.push([request.url, /json|text\/plain/.test(type) ? ((await response?.text()) ?? '') : '']);
-      }
-    }
-    return entries;
-  });
+        const body = response !== undefined && /json|text\/plain/.test(type) ? response.text() : Promise.resolve('');
+        return body.then((text) => [request.url, text]);
+      }))))))))
+      .then((lists) => lists.flat()),
+  );
 }
 
 /** The start-up script index.html names. */
@@ -140,7 +163,15 @@ async function firstVisit(context: BrowserContext, base: string): Promise<Visit>
 
 test('the browser finds what it needs to offer the install: the manifest, its icons and an active worker', async () => {
   const base = await serve(distDir);
-  const context = await newProfile();
+  // A profile on disk: Chromium offers no install in a private window, and so does not judge one there.
+  const context = await onlyOwnServer(
+    await chromium.launchPersistentContext(join(scratch, 'profile'), {
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      viewport: phoneViewport,
+      deviceScaleFactor: 1,
+    }),
+  );
   const { page, pageErrors } = await visit(context, base);
   const href = await page.locator('link[rel="manifest"]').getAttribute('href');
   expect(href).toBe('/manifest.webmanifest');
@@ -206,7 +237,9 @@ test('with the network off, a second visit opens every screen, and the map shows
   await page.getByText('Order ID 114258').first().waitFor();
   await page.locator('.leaflet-marker-pane img').waitFor({ timeout: 30000 });
   expect(await page.locator('.leaflet-tile-loaded').count()).toBe(0);
-  expect(await page.locator('.leaflet-overlay-pane path.order-map-route').count()).toBe(0);
+  // As when the directions service cannot be reached: an empty route is a bare "M0 0", a real one has line segments.
+  const route = await page.locator('.leaflet-overlay-pane path.order-map-route').evaluateAll((paths) => paths.map((path) => path.getAttribute('d') ?? ''));
+  expect(route.filter((d) => /L/.test(d))).toEqual([]);
   await page.goBack();
   await page.getByRole('button', { name: 'Accept', exact: true }).first().waitFor();
   await settled(page);
@@ -222,7 +255,7 @@ test('with the network off, a second visit opens every screen, and the map shows
     ['Terms & Conditions', 'Company Privacy Policy'],
     ['Buy this app', 'Buy this\nTemplate Now'],
   ] as const) {
-    await page.getByText(entry, { exact: true }).first().click();
+    await (entry === 'View profile' ? page.getByText(entry) : page.getByRole('button', { name: entry, exact: true })).click();
     await page.getByText(shows).first().waitFor();
     await settled(page);
     await page.getByRole('button', { name: 'Back', exact: true }).last().click();
@@ -308,10 +341,7 @@ test('a build deployed between two visits is the one the next load shows, online
   expect(scriptsAsked).not.toContain(next.oldStartScript);
   await online.page.getByRole('radio', { name: 'English', exact: true }).waitFor();
   // The new worker is ready; it takes over once no page of the old one is open.
-  await online.page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.waiting != null, undefined, {
-    timeout: 45000,
-    polling: 250,
-  });
+  await newerWorkerWaiting(online.page);
   await online.page.close();
 
   await stopServing();

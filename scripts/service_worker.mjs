@@ -1,8 +1,8 @@
 // After `expo export --platform web`: writes the service worker that lets the app open with no
 // network once it has been visited. It keeps a copy of the whole build (index.html with its
 // revision, the hashed scripts and styles, fonts, pictures, the map style, the manifest and icons)
-// in one precache that changes only when a new worker takes over, so a page it answers and the
-// scripts that page asks for are always of one build. Nothing from another host (street tiles) and
+// in one precache whose old entries go only when a new worker takes over, so a page it answers and
+// the scripts that page asks for are always of one build. Nothing from another host (street tiles) and
 // nothing the server computes (the directions answer) is ever stored.
 import { existsSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 
 import { generateSW } from 'workbox-build';
 
+import { directionsPath } from './directions_endpoint.mjs';
 import { serviceWorkerPath } from './response_headers.mjs';
 
 export { serviceWorkerPath };
@@ -47,7 +48,27 @@ export async function writeServiceWorker(distDir, wanted = true) {
     sourcemap: false,
     mode: 'production',
     navigateFallback: null,
+    // `/` and the screen addresses are never taken from the precache: the server is asked first.
+    directoryIndex: null,
     runtimeCaching: [
+      {
+        // The directions answer is the server's (with its key): never stored. With no network it is
+        // answered as the server answers when the service cannot be reached, so the map draws its
+        // marker without a route just as it does then.
+        urlPattern: new RegExp(`^[^?#]*${directionsPath.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}(?:[?#]|$)`),
+        handler: 'NetworkOnly',
+        options: {
+          plugins: [
+            {
+              handlerDidError: async () =>
+                new Response('The directions service could not be reached\n', {
+                  status: 502,
+                  headers: { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' },
+                }),
+            },
+          ],
+        },
+      },
       {
         // A screen address is always asked of the server first, so a reload after a deploy gets the
         // new build; without an answer it is this precache's own index.html, never another build's.
