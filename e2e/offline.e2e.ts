@@ -2,7 +2,7 @@
 // the network off on a second visit, a deploy between two visits, and what the worker never keeps.
 import { createHash } from 'node:crypto';
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -118,19 +118,21 @@ async function workerActive(page: Page): Promise<void> {
   );
 }
 
-/** Waits until a newer worker than the active one is installed and waits to take over. */
-async function newerWorkerWaiting(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    navigator.serviceWorker.ready.then(
-      (registration) =>
-        new Promise<void>((resolve) => {
-          const watch = (worker: ServiceWorker | null) =>
-            worker?.addEventListener('statechange', () => worker.state === 'installed' && resolve());
-          if (registration.waiting !== null) resolve();
-          watch(registration.installing);
-          registration.addEventListener('updatefound', () => watch(registration.installing));
-        }),
-    ),
+/** Waits until the worker holding `script` has installed, whether it is active already or waits to take over. */
+async function workerInstalledWith(page: Page, script: string): Promise<void> {
+  await page.evaluate(
+    (url) =>
+      new Promise<void>((resolve) => {
+        const check = () =>
+          // No destructuring here: the test's compiler would make it a helper the page has not.
+          Promise.all([navigator.serviceWorker.getRegistration(), caches.match(url)]).then((found) => {
+            const registration = found[0] as ServiceWorkerRegistration | undefined;
+            if (registration !== undefined && registration.installing === null && found[1] !== undefined) resolve();
+            else setTimeout(check, 50);
+          });
+        void check();
+      }),
+    new URL(script, page.url()).toString(),
   );
 }
 
@@ -292,22 +294,38 @@ test('the worker keeps the build but never the directions answer, a street tile 
   await context.close();
 });
 
+const hashedName = (path: string, content: string) => path.replace(/-[0-9a-f]{32}\.js$/, `-${createHash('md5').update(content).digest('hex')}.js`);
+
 /**
  * A second build made from this one as a deploy would bring it: another start-up script (its login
- * title changed, under its own hashed name), the old one gone from the server, and its own worker.
+ * title changed) and another map piece, each under its own hashed name, the old ones gone from the
+ * server, and its own worker.
  */
 function nextBuild(): { dir: string; startScript: string; oldStartScript: string } {
   const dir = join(scratch, 'next');
   rmSync(dir, { recursive: true, force: true });
   cpSync(distDir, dir, { recursive: true });
+  const scripts = join('_expo', 'static', 'js', 'web');
+  const gone = (path: string) => {
+    for (const suffix of ['', '.br', '.gz']) rmSync(join(dir, `${path}${suffix}`), { force: true });
+  };
+  const oldMapPiece = `/${scripts}/${readdirSync(join(dir, scripts)).find((name) => /^delivery_map-[0-9a-f]{32}\.js$/.test(name))}`;
+  const mapPiece = readFileSync(join(dir, oldMapPiece), 'utf8').replace(/\n*$/, '\n// the next build\n');
+  const newMapPiece = hashedName(oldMapPiece, mapPiece);
+  writeFileSync(join(dir, newMapPiece), mapPiece);
+  gone(oldMapPiece);
+
   const indexPath = join(dir, 'index.html');
   const html = readFileSync(indexPath, 'utf8');
   const oldStartScript = startScriptOf(html);
-  const script = readFileSync(join(dir, oldStartScript), 'utf8').replaceAll(`'${signInTitle}'`, `'${newBuildTitle}'`).replaceAll(`"${signInTitle}"`, `"${newBuildTitle}"`);
-  if (!script.includes(newBuildTitle)) throw new Error('the login title is not in the start-up script');
-  const startScript = oldStartScript.replace(/-[0-9a-f]{32}\.js$/, `-${createHash('md5').update(script).digest('hex')}.js`);
+  const script = readFileSync(join(dir, oldStartScript), 'utf8')
+    .replaceAll(`'${signInTitle}'`, `'${newBuildTitle}'`)
+    .replaceAll(`"${signInTitle}"`, `"${newBuildTitle}"`)
+    .replaceAll(oldMapPiece, newMapPiece);
+  if (!script.includes(newBuildTitle) || !script.includes(newMapPiece)) throw new Error('the login title or the map piece is not in the start-up script');
+  const startScript = hashedName(oldStartScript, script);
   writeFileSync(join(dir, startScript), script);
-  for (const suffix of ['', '.br', '.gz']) rmSync(join(dir, `${oldStartScript}${suffix}`), { force: true });
+  gone(oldStartScript);
   for (const file of ['index.html', 'service_worker.js']) for (const suffix of ['.br', '.gz']) rmSync(join(dir, `${file}${suffix}`), { force: true });
   writeFileSync(indexPath, html.replace(oldStartScript, startScript));
   execFileSync(process.execPath, [join(__dirname, '..', 'scripts', 'service_worker.mjs'), dir], { stdio: 'pipe' });
@@ -329,7 +347,20 @@ test('a build deployed between two visits is the one the next load shows, online
   const base = await serve(distDir);
   const context = await newProfile();
   await firstVisit(context, base);
+  // A page of the old build, left open on the login while the deploy happens.
+  const old = await visit(context, base);
+  const oldLoads: string[] = [];
+  old.page.on('load', () => oldLoads.push(old.page.url()));
+  await expect(buildShown(old.page)).resolves.toEqual({ title: signInTitle, startScript: next.oldStartScript });
   await serve(next.dir);
+
+  // The open page goes on with its own build: the map piece, gone from the server, comes from the cache.
+  await signIn(old.page);
+  await old.page.getByRole('button', { name: 'Accept', exact: true }).first().click();
+  await old.page.getByRole('button', { name: 'Done', exact: true }).click();
+  await old.page.locator('.leaflet-marker-pane img').waitFor({ timeout: 30000 });
+  expect(oldLoads).toEqual([]);
+  await old.page.close();
 
   // Online: the page comes from the server, and with it the new scripts.
   const scriptsAsked: string[] = [];
@@ -340,8 +371,8 @@ test('a build deployed between two visits is the one the next load shows, online
   await expect(buildShown(online.page)).resolves.toEqual({ title: newBuildTitle, startScript: next.startScript });
   expect(scriptsAsked).not.toContain(next.oldStartScript);
   await online.page.getByRole('radio', { name: 'English', exact: true }).waitFor();
-  // The new worker is ready; it takes over once no page of the old one is open.
-  await newerWorkerWaiting(online.page);
+  // The new worker is ready; it takes over once no page of the old one is open (it may have already).
+  await workerInstalledWith(online.page, next.startScript);
   await online.page.close();
 
   await stopServing();
@@ -349,6 +380,39 @@ test('a build deployed between two visits is the one the next load shows, online
   const offline = await visit(context, base);
   await expect(buildShown(offline.page)).resolves.toEqual({ title: newBuildTitle, startScript: next.startScript });
   await signIn(offline.page);
-  expect([...online.pageErrors, ...offline.pageErrors]).toEqual([]);
+  expect([...old.pageErrors, ...online.pageErrors, ...offline.pageErrors]).toEqual([]);
   await context.close();
-});
+}, 90000);
+
+/** Resolves once `check` holds, asking again after each frame's worth of time. */
+async function eventually(page: Page, check: () => Promise<boolean>, timeoutMs = 30000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > until) throw new Error('the state did not come');
+    await page.waitForTimeout(50);
+  }
+}
+
+test('a build made with EXPO_PUBLIC_SERVICE_WORKER=off carries no worker and removes the one an earlier build left', async () => {
+  const off = join(scratch, 'off');
+  const module = pathToFileURL(join(__dirname, '..', 'scripts', 'serve_web.mjs')).href;
+  execFileSync(
+    process.execPath,
+    ['--input-type=module', '-e', `import { exportWeb } from ${JSON.stringify(module)}; exportWeb(${JSON.stringify(off)}, process.cwd(), { EXPO_PUBLIC_SERVICE_WORKER: 'off' });`],
+    { stdio: 'pipe', cwd: join(__dirname, '..') },
+  );
+  const base = await serve(distDir);
+  const context = await newProfile();
+  await firstVisit(context, base);
+
+  await serve(off);
+  const { page, pageErrors } = await visit(context, base);
+  await page.getByText(signInTitle).waitFor();
+  expect((await page.request.get(new URL('/service_worker.js', base).toString())).status()).toBe(404);
+  await eventually(page, () => page.evaluate(() => navigator.serviceWorker.getRegistrations().then((registrations) => registrations.length === 0)));
+  await page.reload();
+  await page.getByText(signInTitle).waitFor();
+  expect(await controlled(page)).toBe(false);
+  expect(pageErrors).toEqual([]);
+  await context.close();
+}, 120000);
