@@ -28,6 +28,8 @@ let upstream: Server;
 let serving: ChildProcess | undefined;
 let port = 0;
 let scratch: string;
+// The on-disk profile of the install check, closed whatever becomes of the test.
+let profile: BrowserContext | undefined;
 
 /** Serves `dir` with `npm start`'s server in a process of its own, always at the same address (a worker is its origin's). */
 async function serve(dir: string): Promise<string> {
@@ -69,6 +71,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  await profile?.close();
   await stopServing();
   await new Promise((resolve) => upstream.close(resolve));
   await browser.close();
@@ -166,14 +169,13 @@ async function firstVisit(context: BrowserContext, base: string): Promise<Visit>
 test('the browser finds what it needs to offer the install: the manifest, its icons and an active worker', async () => {
   const base = await serve(distDir);
   // A profile on disk: Chromium offers no install in a private window, and so does not judge one there.
-  const context = await onlyOwnServer(
-    await chromium.launchPersistentContext(join(scratch, 'profile'), {
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-      viewport: phoneViewport,
-      deviceScaleFactor: 1,
-    }),
-  );
+  profile = await chromium.launchPersistentContext(join(scratch, 'profile'), {
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    viewport: phoneViewport,
+    deviceScaleFactor: 1,
+  });
+  const context = await onlyOwnServer(profile);
   const { page, pageErrors } = await visit(context, base);
   const href = await page.locator('link[rel="manifest"]').getAttribute('href');
   expect(href).toBe('/manifest.webmanifest');
