@@ -27,6 +27,8 @@ const fixture: Record<string, string | Buffer> = {
   [goneLater.slice(1)]: `globalThis.rest = ${JSON.stringify('x'.repeat(4000))};`,
   [picture.slice(1)]: Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 1, 2, 3, 255, 254]),
   'metadata.json': '{"version":0,"bundler":"metro","fileMetadata":{}}',
+  'service_worker.js': `self.addEventListener('fetch', () => undefined); // ${'precache entry '.repeat(40)}`,
+  'manifest.webmanifest': JSON.stringify({ name: 'Rider', short_name: 'Rider', icons: Array.from({ length: 20 }, (_, i) => ({ src: `/icons/${i}.png` })) }),
   '.env': `DIRECTIONS_KEY=${secret}`,
   '.git/config': `[remote] url = ${secret}`,
   'assets/.secret.txt': secret,
@@ -142,6 +144,9 @@ describe('headers by file kind', () => {
     ['index.html', '/', 200, 'no-cache', 'text/html', '/index.html'],
     ['a screen address', '/home/account', 200, 'no-cache', 'text/html', '/index.html'],
     ['a file without a hash', '/metadata.json', 200, 'no-cache', 'application/json', '/metadata.json'],
+    // Checked with the server at every load, so a deploy's new worker is found at the next one.
+    ['the service worker', '/service_worker.js', 200, 'no-cache', 'text/javascript', '/service_worker.js'],
+    ['the web app manifest', '/manifest.webmanifest', 200, 'no-cache', 'application/manifest+json', '/manifest.webmanifest'],
     ['a missing script', `/_expo/static/js/web/gone-${hash}.js`, 404, 'no-store', 'text/plain', undefined],
     ['a missing picture', '/assets/gone.png', 404, 'no-store', 'text/plain', undefined],
   ])('answers %s', async (_kind, path, status, cacheControl, type, file) => {
@@ -178,6 +183,8 @@ describe('compression', () => {
   ])('sends %s', async (_case, accepted, encoding, decode) => {
     for (const [path, file] of [
       [script, script],
+      ['/service_worker.js', '/service_worker.js'],
+      ['/manifest.webmanifest', '/manifest.webmanifest'],
       ['/', '/index.html'],
       ['/home/account', '/index.html'],
     ]) {

@@ -44,6 +44,11 @@ const ASSETS = [
   ['app_icon_foreground.svg', 'app_icon_foreground.png', 432, 432],
   ['app_icon_monochrome.svg', 'app_icon_monochrome.png', 432, 432],
   ['splash_icon.svg', 'splash_icon.png', 640, 640],
+  // The web app's icons (its manifest, scripts/web_app_manifest.mjs): the launcher icon at the two sizes
+  // browsers ask for, and a maskable one whose badge sits inside the mask's safe circle on the yellow.
+  ['app_icon.svg', 'web/app_icon_192.png', 192, 192, { opaque: true }],
+  ['app_icon.svg', 'web/app_icon_512.png', 512, 512, { opaque: true }],
+  ['app_icon_foreground.svg', 'web/app_icon_maskable_512.png', 512, 512, { opaque: true, background: '#fdb915' }],
   ...iconAssets(),
 ];
 
@@ -109,13 +114,13 @@ function main() {
   }
 
   let failures = 0;
-  for (const [svgName, pngName, width, height, { opaque = false } = {}] of ASSETS) {
+  for (const [svgName, pngName, width, height, { opaque = false, background = 'rgba(0,0,0,0)' } = {}] of ASSETS) {
     const svgPath = join(svgDir, svgName);
     const pngPath = join(outDir, pngName);
     const svg = readFileSync(svgPath, 'utf8');
     const resvg = new Resvg(svg, {
       fitTo: { mode: 'width', value: width },
-      background: 'rgba(0,0,0,0)',
+      background,
       font: { loadSystemFonts: false },
       shapeRendering: 2, // geometricPrecision (anti-aliased)
       imageRendering: 0,

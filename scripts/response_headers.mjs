@@ -14,6 +14,21 @@ export function isContentHashed(pathname) {
   return hashedStatic.test(pathname) || hashedAsset.test(pathname);
 }
 
+// The service worker (scripts/service_worker.mjs) and the web app manifest (scripts/web_app_manifest.mjs).
+export const serviceWorkerPath = '/service_worker.js';
+export const manifestPath = '/manifest.webmanifest';
+
+/**
+ * How long the file at this path may be cached and what else its answer says. The service worker is
+ * checked with the server on every load, so a deploy's new worker is found at the next one; the
+ * manifest is named by the type browsers look for.
+ */
+export function fileHeaders(pathname) {
+  if (pathname === serviceWorkerPath) return { 'cache-control': 'no-cache', 'content-type': 'text/javascript; charset=utf-8' };
+  if (pathname === manifestPath) return { 'cache-control': 'no-cache', 'content-type': 'application/manifest+json; charset=utf-8' };
+  return { 'cache-control': isContentHashed(pathname) ? immutable : 'no-cache' };
+}
+
 /** The origin the street tiles come from, as a CSP source, or undefined when the map draws none. */
 export function tileSource(setting = defaultMapTileUrl) {
   const template = setting.trim() === '' ? defaultMapTileUrl : setting.trim();

@@ -12,7 +12,8 @@ import { createDirectionsHandler, directionsConfigFromEnv, directionsPath } from
 import { precompress } from './precompress.mjs';
 import { deferLateAssets } from './defer_late_assets.mjs';
 import { addWebPreloads } from './web_preloads.mjs';
-import { contentSecurityPolicy, immutable, isContentHashed } from './response_headers.mjs';
+import { addWebAppManifest } from './web_app_manifest.mjs';
+import { contentSecurityPolicy, fileHeaders } from './response_headers.mjs';
 
 export { precompress };
 
@@ -27,6 +28,14 @@ export function exportWeb(outputDir = 'dist', cwd = process.cwd(), env = {}) {
   // index.html is rewritten before anything is compressed.
   deferLateAssets(resolve(cwd, outputDir));
   addWebPreloads(resolve(cwd, outputDir));
+  addWebAppManifest(resolve(cwd, outputDir));
+  // After every change to the files it keeps a copy of; in a process of its own, as it is asynchronous.
+  const worker = spawnSync(process.execPath, [fileURLToPath(new URL('./service_worker.mjs', import.meta.url)), resolve(cwd, outputDir)], {
+    cwd,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+  if (worker.status !== 0) throw new Error('writing the service worker failed');
   // Last, so that the compressed copies are made from the files as they are served.
   precompress(resolve(cwd, outputDir));
 }
@@ -106,7 +115,7 @@ export function startServer({
     res.setHeader('x-content-type-options', 'nosniff');
     res.setHeader('content-security-policy', policy);
     res.setHeader('vary', 'Accept-Encoding');
-    res.setHeader('cache-control', isContentHashed(target.decoded) ? immutable : 'no-cache');
+    for (const [name, value] of Object.entries(fileHeaders(target.decoded))) res.setHeader(name, value);
     // Nothing here needs part of a file, and sirv misreads some ranges: every answer is whole.
     delete req.headers.range;
     files(req, res, () => {

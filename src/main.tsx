@@ -8,6 +8,7 @@ import { LanguageCubitScope, useLanguageCubit } from './app_settings/bloc/langua
 import { AppNavigator } from './app_navigator';
 import { prefetchSubscribePicture } from './buy_this_app/UI/prefetch_subscribe_picture';
 import { OverlayHost } from './Components/overlay_host';
+import { startOfflineSupport } from './offline_support/offline_support';
 import { LocalizationsScope } from './localizations_scope';
 import { resetLocation } from './reset_location';
 import { MapUtils } from './map_utils';
@@ -60,6 +61,7 @@ export function main(): void {
   // Nothing waits for the marker icon, and its work must not hold back the first paint.
   prepareMarkerIcon();
   prefetchSubscribePicture();
+  startOfflineSupport();
   registerRootComponent(App);
 }
 
