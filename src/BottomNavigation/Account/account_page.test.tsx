@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { doubleTapMs } from '../../Components/tap_gate';
 import { opened, resetOpener } from '../../../jest/fakes/expo_web_browser';
@@ -33,27 +34,37 @@ describe('account tab', () => {
     expect(screen.getByText('Buy this app')).toBeTruthy();
   });
 
-  it.each([
-    ['the avatar', () => screen.getByTestId('account-avatar')],
-    ['the name', () => screen.getByText(/^Velma Orrin/)],
-    ['"View profile"', () => screen.getByText(/View profile$/)],
-  ])('tapping %s opens the profile page; its back arrow returns', async (_what, target) => {
+  // Every entry that opens a page, what the page shows, and the way back.
+  const openings: { entry: string; target: () => ReactTestInstance; route: string; shown: string | RegExp }[] = [
+    { entry: 'the avatar', target: () => screen.getByTestId('account-avatar'), route: 'my_profile_page', shown: 'My Profile' },
+    { entry: 'the name', target: () => screen.getByText(/^Velma Orrin/), route: 'my_profile_page', shown: 'My Profile' },
+    { entry: '"View profile"', target: () => screen.getByText(/View profile$/), route: 'my_profile_page', shown: 'My Profile' },
+    {
+      entry: '"Contact us"',
+      target: () => screen.getByLabelText('Contact us'),
+      route: 'contact_us_page',
+      shown: /Let us know your feedback/,
+    },
+    {
+      entry: '"Terms & Conditions"',
+      target: () => screen.getByLabelText('Terms & Conditions'),
+      route: 'tnc_page',
+      shown: /Company Privacy Policy/,
+    },
+    // The promotion page, with the product name.
+    {
+      entry: '"Buy this app"',
+      target: () => screen.getByText('Buy this app'),
+      route: 'buy_this_app/page',
+      shown: 'Buy this\nTemplate Now',
+    },
+  ];
+
+  it.each(openings)('tapping $entry opens $route; its back arrow returns', async ({ target, route, shown }) => {
     await renderAccountTab();
     await press(target());
-    expect(currentRouteName()).toBe('my_profile_page');
-    expect(screen.getByText('My Profile')).toBeTruthy();
-    await press(screen.getByLabelText('Back'));
-    expect(currentRouteName()).toBe('home');
-  });
-
-  it.each([
-    ['Contact us', 'contact_us_page', 'Let us know your feedback'],
-    ['Terms & Conditions', 'tnc_page', 'Company Privacy Policy'],
-  ])('"%s" opens %s and the back arrow returns', async (entry, route, shown) => {
-    await renderAccountTab();
-    await press(screen.getByLabelText(entry));
     expect(currentRouteName()).toBe(route);
-    expect(screen.getByText(new RegExp(shown))).toBeTruthy();
+    expect(screen.getByText(shown)).toBeTruthy();
     await press(screen.getByLabelText('Back'));
     expect(currentRouteName()).toBe('home');
   });
@@ -67,13 +78,6 @@ describe('account tab', () => {
     expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
     expect(opened).toEqual([]);
   });
-
-  it('the buy button opens the promotion page with the product name', async () => {
-    await renderAccountTab();
-    await press(screen.getByText('Buy this app'));
-    expect(currentRouteName()).toBe('buy_this_app/page');
-    expect(screen.getByText('Buy this\nTemplate Now')).toBeTruthy();
-  });
 });
 
 describe('logout dialog', () => {
@@ -82,6 +86,11 @@ describe('logout dialog', () => {
     await press(screen.getByLabelText('Logout'));
     expect(screen.getByText('Logging out')).toBeTruthy();
     expect(screen.getByText('Are you sure?')).toBeTruthy();
+    const dialog = screen.getByTestId('logout-barrier');
+    expect(within(dialog).getAllByRole('button').map((b) => within(b).getByText(/./).props.children)).toEqual([
+      'No',
+      'Yes',
+    ]);
     // A rider's next tap comes after a double tap's time.
     await act(() => new Promise((resolve) => setTimeout(resolve, doubleTapMs)));
   }
@@ -108,28 +117,22 @@ describe('logout dialog', () => {
     expect(screen.getByText('Logging out')).toBeTruthy();
   });
 
-  it('"No" closes it and leaves the tab as it was', async () => {
+  it.each([
+    ['"No"', () => press(within(screen.getByTestId('logout-barrier')).getByText('No'))],
+    [
+      'the system back',
+      () =>
+        act(async () => {
+          screen.UNSAFE_getByType(Modal).props.onRequestClose();
+        }),
+    ],
+  ])('%s closes it and leaves the tab as it was', async (_answer, answer) => {
     await openDialog();
     const depth = stackDepth();
-    const dialog = screen.getByTestId('logout-barrier');
-    expect(within(dialog).getAllByRole('button').map((b) => within(b).getByText(/./).props.children)).toEqual([
-      'No',
-      'Yes',
-    ]);
-    await press(within(dialog).getByText('No'));
+    await answer();
     expect(screen.queryByText('Logging out')).toBeNull();
     expect(currentRouteName()).toBe('home');
     expect(stackDepth()).toBe(depth);
-    expect(probe.builds).toBe(1);
-  });
-
-  it('the system back answers "No"', async () => {
-    await openDialog();
-    await act(async () => {
-      screen.UNSAFE_getByType(Modal).props.onRequestClose();
-    });
-    expect(screen.queryByText('Logging out')).toBeNull();
-    expect(currentRouteName()).toBe('home');
     expect(probe.builds).toBe(1);
   });
 
