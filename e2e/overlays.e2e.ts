@@ -90,46 +90,76 @@ async function tapsApart(page: Page, at: { x: number; y: number }, gapsMs: reado
 }
 
 describe('taps while a sheet or dialog comes and goes', () => {
-  test('the estimated-time sheet keeps taps from the screen below from its first frame', async () => {
-    const { page, context, errors } = await openMainScreen();
-    const delivered = await centre(page.getByRole('tab', { name: 'Delivered' }));
-    await page.getByRole('button', { name: 'Accept', exact: true }).click();
-    // The first frame that shows the sheet, and at once a tap on the top tab bar behind it.
-    await page.getByText(pickupTitle, { exact: true }).waitFor({ state: 'attached', timeout: 20000 });
-    await page.mouse.click(delivered.x, delivered.y);
-    // A tap that got through would switch the tab or close the sheet by the time all stands still.
-    await settled(page);
-    await expect(page.getByText(pickupTitle, { exact: true }).isVisible()).resolves.toBe(true);
-    expect(await selectedTabs(page)).toEqual(['Deliveries', 'New Deliveries']);
-    expect(errors).toEqual([]);
-    await context.close();
-  });
+  interface FirstFrameCase {
+    overlay: string;
+    below: string;
+    open: () => Promise<AppPage>;
+    /** The control below that the tap aims at. */
+    behind: (page: Page) => Locator;
+    /** Brings the overlay up and returns at its first frame. */
+    bringUp: (page: Page) => Promise<void>;
+    /** What stands once all is still if the tap did not get through. */
+    unchanged: (page: Page) => Promise<void>;
+  }
 
-  test('the logout dialog keeps taps from the account tab from its first frame', async () => {
-    const { page, context, errors } = await openAccountTab();
-    const contact = await centre(page.getByRole('button', { name: 'Contact us', exact: true }));
-    await page.getByRole('button', { name: 'Logout', exact: true }).click();
-    await page.getByText('Logging out', { exact: true }).waitFor({ state: 'attached' });
-    await page.mouse.click(contact.x, contact.y);
-    await settled(page);
-    expect(pathOf(page)).toMatch(/^\/home/);
-    await expect(page.getByText('Logging out', { exact: true }).isVisible()).resolves.toBe(true);
-    expect(errors).toEqual([]);
-    await context.close();
-  });
+  const firstFrameCases: FirstFrameCase[] = [
+    {
+      overlay: 'the estimated-time sheet',
+      below: 'the screen below',
+      open: () => openMainScreen(),
+      behind: (page) => page.getByRole('tab', { name: 'Delivered' }),
+      bringUp: async (page) => {
+        await page.getByRole('button', { name: 'Accept', exact: true }).click();
+        await page.getByText(pickupTitle, { exact: true }).waitFor({ state: 'attached', timeout: 20000 });
+      },
+      // A tap that got through would switch the tab or close the sheet.
+      unchanged: async (page) => {
+        await expect(page.getByText(pickupTitle, { exact: true }).isVisible()).resolves.toBe(true);
+        expect(await selectedTabs(page)).toEqual(['Deliveries', 'New Deliveries']);
+      },
+    },
+    {
+      overlay: 'the logout dialog',
+      below: 'the account tab',
+      open: () => openAccountTab(),
+      behind: (page) => page.getByRole('button', { name: 'Contact us', exact: true }),
+      bringUp: async (page) => {
+        await page.getByRole('button', { name: 'Logout', exact: true }).click();
+        await page.getByText('Logging out', { exact: true }).waitFor({ state: 'attached' });
+      },
+      unchanged: async (page) => {
+        expect(pathOf(page)).toMatch(/^\/home/);
+        await expect(page.getByText('Logging out', { exact: true }).isVisible()).resolves.toBe(true);
+      },
+    },
+    {
+      overlay: 'the subscribe dialog',
+      below: 'the login screen',
+      open: async () => {
+        const app = await openApp(browser);
+        await dismissLanguageSheet(app.page);
+        return app;
+      },
+      behind: (page) => page.getByRole('button', { name: 'Continue', exact: true }),
+      // It comes 4 s after the login's first frame.
+      bringUp: (page) => page.getByText('Stay in touch.', { exact: true }).waitFor({ state: 'attached', timeout: 20000 }),
+      // The tap may close the dialog, as any tap on its barrier does; it never reaches the login.
+      unchanged: async (page) => {
+        expect(pathOf(page)).toBe('/');
+        await expect(page.getByText('Sign in with phone number', { exact: true }).isVisible()).resolves.toBe(true);
+        await expect(page.getByText('Register', { exact: true }).count()).resolves.toBe(0);
+      },
+    },
+  ];
 
-  test('the subscribe dialog keeps taps from the login screen from its first frame', async () => {
-    const { page, context, errors } = await openApp(browser);
-    await dismissLanguageSheet(page);
-    const proceed = await centre(page.getByRole('button', { name: 'Continue', exact: true }));
-    // It comes 4 s after the login's first frame.
-    await page.getByText('Stay in touch.', { exact: true }).waitFor({ state: 'attached', timeout: 20000 });
-    await page.mouse.click(proceed.x, proceed.y);
+  test.each(firstFrameCases)('$overlay keeps taps from $below from its first frame', async ({ open, behind, bringUp, unchanged }) => {
+    const { page, context, errors } = await open();
+    const at = await centre(behind(page));
+    await bringUp(page);
+    // At once, on its first frame, a tap where the control below is.
+    await page.mouse.click(at.x, at.y);
     await settled(page);
-    // The tap may close the dialog, as any tap on its barrier does; it never reaches the login.
-    expect(pathOf(page)).toBe('/');
-    await expect(page.getByText('Sign in with phone number', { exact: true }).isVisible()).resolves.toBe(true);
-    await expect(page.getByText('Register', { exact: true }).count()).resolves.toBe(0);
+    await unchanged(page);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -165,29 +195,31 @@ describe('taps while a sheet or dialog comes and goes', () => {
     await context.close();
   });
 
-  test.each([80, 250])('"Accept" tapped twice %i ms apart opens the sheet and leaves it open', async (gapMs) => {
-    const { page, context, errors } = await openMainScreen({ withClock: true });
-    const accept = await centre(page.getByRole('button', { name: 'Accept', exact: true }));
-    await tapsApart(page, accept, [gapMs]);
-    await page.getByText(pickupTitle, { exact: true }).waitFor();
-    // A second tap that got through would close the sheet again by the time all stands still.
-    await settled(page);
-    await expect(page.getByText(pickupTitle, { exact: true }).isVisible()).resolves.toBe(true);
-    expect(errors).toEqual([]);
-    await context.close();
-  });
+  const sheetOpeners: { control: string; open: () => Promise<AppPage>; sheet: (page: Page) => Locator }[] = [
+    {
+      control: 'Accept',
+      open: () => openMainScreen({ withClock: true }),
+      sheet: (page) => page.getByText(pickupTitle, { exact: true }),
+    },
+    { control: 'Change Language', open: () => openAccountTab({ withClock: true }), sheet: english },
+  ];
 
-  test.each([80, 250])('"Change Language" tapped twice %i ms apart opens one sheet and leaves it open', async (gapMs) => {
-    const { page, context, errors } = await openAccountTab({ withClock: true });
-    const row = await centre(page.getByRole('button', { name: 'Change Language', exact: true }));
-    await tapsApart(page, row, [gapMs]);
-    await english(page).first().waitFor();
-    await settled(page);
-    await expect(english(page).count()).resolves.toBe(1);
-    await expect(english(page).isVisible()).resolves.toBe(true);
-    expect(errors).toEqual([]);
-    await context.close();
-  });
+  test.each(sheetOpeners.flatMap((opener) => [80, 250].map((gapMs) => ({ ...opener, gapMs }))))(
+    '"$control" tapped twice $gapMs ms apart opens one sheet and leaves it open',
+    async ({ control, open, sheet, gapMs }) => {
+      const { page, context, errors } = await open();
+      const at = await centre(page.getByRole('button', { name: control, exact: true }));
+      await tapsApart(page, at, [gapMs]);
+      await sheet(page).first().waitFor();
+      // A second tap that got through would open a second sheet, or close this one again, by the
+      // time all stands still.
+      await settled(page);
+      await expect(sheet(page).count()).resolves.toBe(1);
+      await expect(sheet(page).isVisible()).resolves.toBe(true);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 
   test('"Continue" on verification tapped three times within 200 ms opens the main screen on its deliveries tab', async () => {
     const { page, context, errors } = await openAppWithClock();
@@ -244,97 +276,149 @@ describe('taps while a sheet or dialog comes and goes', () => {
 });
 
 describe('browser Back with a sheet or dialog open', () => {
-  test.each(sizes)('on %s, Back closes the login screen\'s language sheet and the app stays', async (_size, viewport) => {
-    const { page, context, errors } = await openApp(browser);
-    await page.setViewportSize(viewport);
-    await english(page).waitFor();
-    // The sheet stands and owns its history entry.
-    await settled(page);
-    await page.goBack();
-    await english(page).waitFor({ state: 'hidden' });
-    expect(page.url().startsWith('http')).toBe(true);
-    expect(pathOf(page)).toBe('/');
-    await expect(page.getByText('Sign in with phone number', { exact: true }).isVisible()).resolves.toBe(true);
-    // With nothing open, the screens step as before: on to registration and back again.
-    await page.getByRole('button', { name: 'Continue', exact: true }).last().click();
-    await page.waitForURL((url) => url.pathname === '/login/signUp');
-    await page.goBack();
-    await page.waitForURL((url) => url.pathname === '/');
-    await expect(page.getByText('Sign in with phone number', { exact: true }).isVisible()).resolves.toBe(true);
-    expect(errors).toEqual([]);
-    await context.close();
-  });
+  interface BackCase {
+    overlay: string;
+    stays: string;
+    afterwards: string;
+    sizes: readonly (readonly [string, { width: number; height: number }])[];
+    open: () => Promise<AppPage>;
+    /** Brings the overlay up and returns what shows it, once Back may be pressed. */
+    bringUp: (page: Page) => Promise<Locator>;
+    /** Where the app stays when Back has closed the overlay, and what it shows there. */
+    path: RegExp;
+    shown: (page: Page) => Locator;
+    /** What the rider does next, to see the screens still step as before. */
+    next: (page: Page, overlay: Locator) => Promise<void>;
+    /** The map asks the outside world for its route, which this browser refuses. */
+    routeRefused?: boolean;
+  }
 
-  test('with the subscribe dialog over registration, Back closes the dialog and registration stays', async () => {
-    const { page, context, errors } = await openApp(browser);
-    await dismissLanguageSheet(page);
-    await page.getByRole('button', { name: 'Continue', exact: true }).last().click();
-    await page.waitForURL((url) => url.pathname === '/login/signUp');
-    const dialog = page.getByText('Stay in touch.', { exact: true });
-    // It comes 4 s after the login's first frame.
-    await dialog.waitFor({ timeout: 20000 });
-    await page.goBack();
-    await dialog.waitFor({ state: 'hidden' });
-    // A Back that went past the dialog would be leaving registration by the time all stands still.
-    await settled(page);
-    expect(pathOf(page)).toBe('/login/signUp');
-    await expect(page.getByText('Register', { exact: true }).isVisible()).resolves.toBe(true);
-    await page.goBack();
-    await page.waitForURL((url) => url.pathname === '/');
-    await expect(page.getByText('Sign in with phone number', { exact: true }).isVisible()).resolves.toBe(true);
-    expect(errors).toEqual([]);
-    await context.close();
-  });
+  const signInText = (page: Page) => page.getByText('Sign in with phone number', { exact: true });
+  const logout = (page: Page) => page.getByRole('button', { name: 'Logout', exact: true });
 
-  test.each(sizes)('on %s, Back closes the estimated-time sheet; "Done" afterwards still leads on and back', async (_size, viewport) => {
-    const { page, context, errors } = await openMainScreen();
-    await page.setViewportSize(viewport);
-    const title = page.getByText(pickupTitle, { exact: true });
-    await page.getByRole('button', { name: 'Accept', exact: true }).click();
-    await title.waitFor();
-    await settled(page);
-    await page.goBack();
-    await title.waitFor({ state: 'hidden' });
-    await settled(page);
-    expect(pathOf(page)).toMatch(/^\/home/);
+  const backCases: BackCase[] = [
+    {
+      overlay: "the login screen's language sheet",
+      stays: 'the app stays',
+      afterwards: 'the screens step on and back as before',
+      sizes,
+      open: () => openApp(browser),
+      bringUp: async (page) => {
+        await english(page).waitFor();
+        // The sheet stands and owns its history entry.
+        await settled(page);
+        return english(page);
+      },
+      path: /^\/$/,
+      shown: signInText,
+      next: async (page) => {
+        await page.getByRole('button', { name: 'Continue', exact: true }).last().click();
+        await page.waitForURL((url) => url.pathname === '/login/signUp');
+        await page.goBack();
+        await page.waitForURL((url) => url.pathname === '/');
+        await expect(signInText(page).isVisible()).resolves.toBe(true);
+      },
+    },
+    {
+      overlay: 'the subscribe dialog over registration',
+      stays: 'registration stays',
+      afterwards: 'a second Back returns to the login',
+      sizes: [sizes[0]],
+      open: async () => {
+        const app = await openApp(browser);
+        await dismissLanguageSheet(app.page);
+        await app.page.getByRole('button', { name: 'Continue', exact: true }).last().click();
+        await app.page.waitForURL((url) => url.pathname === '/login/signUp');
+        return app;
+      },
+      bringUp: async (page) => {
+        const dialog = page.getByText('Stay in touch.', { exact: true });
+        // It comes 4 s after the login's first frame.
+        await dialog.waitFor({ timeout: 20000 });
+        return dialog;
+      },
+      path: /^\/login\/signUp$/,
+      shown: (page) => page.getByText('Register', { exact: true }),
+      next: async (page) => {
+        await page.goBack();
+        await page.waitForURL((url) => url.pathname === '/');
+        await expect(signInText(page).isVisible()).resolves.toBe(true);
+      },
+    },
+    {
+      overlay: 'the estimated-time sheet',
+      stays: 'the main screen stays',
+      afterwards: '"Done" still leads on and back',
+      sizes,
+      open: () => openMainScreen(),
+      bringUp: async (page) => {
+        const title = page.getByText(pickupTitle, { exact: true });
+        await page.getByRole('button', { name: 'Accept', exact: true }).click();
+        await title.waitFor();
+        await settled(page);
+        return title;
+      },
+      path: /^\/home/,
+      shown: (page) => page.getByRole('button', { name: 'Accept', exact: true }),
+      next: async (page, title) => {
+        await page.getByRole('button', { name: 'Accept', exact: true }).click();
+        await title.waitFor();
+        await settled(page);
+        await page.getByRole('button', { name: 'Done', exact: true }).click();
+        await page.waitForURL((url) => url.pathname === '/delivery_info');
+        await page.goBack();
+        await page.waitForURL((url) => url.pathname.startsWith('/home'));
+        await page.getByRole('button', { name: 'Accept', exact: true }).waitFor();
+        await expect(title.count()).resolves.toBe(0);
+      },
+      routeRefused: true,
+    },
+    {
+      overlay: 'the logout dialog',
+      stays: 'the account tab stays as on "No"',
+      afterwards: 'after "Yes" the login screen has nothing behind it in the app',
+      sizes: [sizes[0]],
+      open: () => openAccountTab(),
+      bringUp: async (page) => {
+        const dialogTitle = page.getByText('Logging out', { exact: true });
+        await logout(page).click();
+        await dialogTitle.waitFor();
+        return dialogTitle;
+      },
+      path: /^\/home/,
+      shown: logout,
+      next: async (page) => {
+        await logout(page).click();
+        await page.getByRole('button', { name: 'Yes', exact: true }).click();
+        await english(page).waitFor();
+        expect(pathOf(page)).toBe('/');
+        await settled(page);
+        await page.goBack();
+        await english(page).waitFor({ state: 'hidden' });
+        expect(pathOf(page)).toBe('/');
+        await expect(signInText(page).isVisible()).resolves.toBe(true);
+      },
+    },
+  ];
 
-    await page.getByRole('button', { name: 'Accept', exact: true }).click();
-    await title.waitFor();
-    await settled(page);
-    await page.getByRole('button', { name: 'Done', exact: true }).click();
-    await page.waitForURL((url) => url.pathname === '/delivery_info');
-    await page.goBack();
-    await page.waitForURL((url) => url.pathname.startsWith('/home'));
-    await page.getByRole('button', { name: 'Accept', exact: true }).waitFor();
-    await expect(title.count()).resolves.toBe(0);
-    // The map asks the outside world for its route, which this browser refuses.
-    expect(errors.filter((error) => !error.includes('net::ERR_FAILED'))).toEqual([]);
-    await context.close();
-  });
-
-  test('Back on the logout dialog answers "No"; after "Yes" the login screen has nothing behind it in the app', async () => {
-    const { page, context, errors } = await openAccountTab();
-    const dialogTitle = page.getByText('Logging out', { exact: true });
-    await page.getByRole('button', { name: 'Logout', exact: true }).click();
-    await dialogTitle.waitFor();
-    await page.goBack();
-    await dialogTitle.waitFor({ state: 'hidden' });
-    await settled(page);
-    expect(pathOf(page)).toMatch(/^\/home/);
-    await expect(page.getByRole('button', { name: 'Logout', exact: true }).isVisible()).resolves.toBe(true);
-
-    await page.getByRole('button', { name: 'Logout', exact: true }).click();
-    await page.getByRole('button', { name: 'Yes', exact: true }).click();
-    await english(page).waitFor();
-    expect(pathOf(page)).toBe('/');
-    await settled(page);
-    await page.goBack();
-    await english(page).waitFor({ state: 'hidden' });
-    expect(pathOf(page)).toBe('/');
-    await expect(page.getByText('Sign in with phone number', { exact: true }).isVisible()).resolves.toBe(true);
-    expect(errors).toEqual([]);
-    await context.close();
-  });
+  test.each(backCases.flatMap((row) => row.sizes.map(([size, viewport]) => ({ ...row, size, viewport }))))(
+    'on $size, Back closes $overlay and $stays; $afterwards',
+    async ({ open, viewport, bringUp, path, shown, next, routeRefused }) => {
+      const { page, context, errors } = await open();
+      await page.setViewportSize(viewport);
+      const overlay = await bringUp(page);
+      await page.goBack();
+      await overlay.waitFor({ state: 'hidden' });
+      // A Back that went past the overlay would be leaving the screen by the time all stands still.
+      await settled(page);
+      expect(page.url().startsWith('http')).toBe(true);
+      expect(pathOf(page)).toMatch(path);
+      await expect(shown(page).isVisible()).resolves.toBe(true);
+      await next(page, overlay);
+      expect(routeRefused === true ? errors.filter((error) => !error.includes('net::ERR_FAILED')) : errors).toEqual([]);
+      await context.close();
+    },
+  );
 });
 
 /** Whether keyboard focus is inside the language sheet (the list and its confirm button). */
