@@ -62,7 +62,7 @@ describe('profile page', () => {
 });
 
 describe('contact page', () => {
-  it('shows the form and "Send Message" closes the page, whatever the fields hold', async () => {
+  it('shows the form, each field set up for what it takes', async () => {
     await openFromAccount('Contact us');
     expect(screen.getByText('Let us know your feedback, queries or issue regarding app or features.', { exact: false })).toBeTruthy();
     const name = screen.getByLabelText('Full Name');
@@ -74,17 +74,18 @@ describe('contact page', () => {
     const message = screen.getByLabelText('Your Message');
     expect(message.props.placeholder).toBe('Enter your message');
     expect(message.props.autoCapitalize).toBe('sentences');
+  });
 
-    fireEvent.changeText(message, 'Hello');
+  // Nothing is read or sent, so what the fields hold never matters.
+  it.each<[string, Record<string, string>]>([
+    ['a typed message', { 'Your Message': 'Hello' }],
+    ['empty fields', {}],
+  ])('"Send Message" with %s closes the page', async (_fields, typed) => {
+    await openFromAccount('Contact us');
+    for (const [field, text] of Object.entries(typed)) fireEvent.changeText(screen.getByLabelText(field), text);
     await press(screen.getByRole('button', { name: 'Send Message' }));
     expect(currentRouteName()).toBe('home');
     expect(screen.getByLabelText('Logout')).toBeTruthy();
-  });
-
-  it('"Send Message" with empty fields closes the page as well', async () => {
-    await openFromAccount('Contact us');
-    await press(screen.getByRole('button', { name: 'Send Message' }));
-    expect(currentRouteName()).toBe('home');
   });
 });
 

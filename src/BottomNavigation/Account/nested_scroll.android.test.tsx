@@ -33,16 +33,19 @@ function expectAllNested(): void {
   }
 }
 
-it('the account screen: the card list scrolls inside the screen list', async () => {
+it.each([
+  ['the account screen: the card list scrolls inside the screen list', async () => {}],
+  [
+    'the terms page: the terms list scrolls inside the page list',
+    async () => {
+      await act(async () => {
+        fireEvent.press(screen.getByLabelText('Terms & Conditions'));
+      });
+      await screen.findByTestId('terms-list');
+    },
+  ],
+])('%s', async (_name, open) => {
   await renderAccountTab();
-  expectAllNested();
-});
-
-it('the terms page: the terms list scrolls inside the page list', async () => {
-  await renderAccountTab();
-  await act(async () => {
-    fireEvent.press(screen.getByLabelText('Terms & Conditions'));
-  });
-  await screen.findByTestId('terms-list');
+  await open();
   expectAllNested();
 });
