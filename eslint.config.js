@@ -1,5 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+// Prettier owns the layout of the code (`npm run format`); lint leaves every layout rule to it.
+const prettierConfig = require('eslint-config-prettier/flat');
 
 const nativeFirst = ['.native.ts', '.native.tsx', '.ts', '.tsx', '.d.ts', '.js', '.jsx', '.json'];
 
@@ -37,4 +39,5 @@ module.exports = defineConfig([
       'import/no-cycle': ['error', { ignoreExternal: true, commonjs: true, disableScc: true }],
     },
   },
+  prettierConfig,
 ]);
