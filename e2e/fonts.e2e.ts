@@ -207,20 +207,25 @@ test("every text of the login, the language sheet and the dialog, but the Arabic
   await context.close();
 });
 
-test("the sheet's and the dialog's faces and the dialog's picture are fetched after the start-up script and before they open; the dialog asks for no picture again", async () => {
+test("the sheet's face is asked for after the start-up script and before the sheet opens; the dialog's face and picture are in hand before it opens and asked for once", async () => {
   const { page, context, errors } = await openApp(browser, { path: 'about:blank' });
   const pictures: string[] = [];
   page.on('request', (request) => {
     if (dialogPicture.test(new URL(request.url()).pathname)) pictures.push(request.url());
   });
-  // The page's own clock: when the language sheet and the dialog are first in a frame.
+  // The page's own clock: when the language sheet's text is first put in the page (read without a
+  // layout, which would itself start fetching the face it draws in), and when the dialog is first in a frame.
   await context.addInitScript(() => {
     const shown: Record<string, number> = {};
     (window as unknown as { __shown: typeof shown }).__shown = shown;
+    const sheetInserted = new MutationObserver(() => {
+      if (!(document.body?.textContent ?? '').includes('Change Language')) return;
+      shown.sheet = performance.now();
+      sheetInserted.disconnect();
+    });
+    sheetInserted.observe(document, { childList: true, subtree: true, characterData: true });
     const tick = () => {
-      const text = document.body?.innerText ?? '';
-      if (shown.sheet === undefined && text.includes('Change Language')) shown.sheet = performance.now();
-      if (shown.dialog === undefined && text.includes('Stay in touch.')) shown.dialog = performance.now();
+      if (shown.dialog === undefined && (document.body?.innerText ?? '').includes('Stay in touch.')) shown.dialog = performance.now();
       if (shown.dialog === undefined) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
@@ -247,15 +252,18 @@ test("the sheet's and the dialog's faces and the dialog's picture are fetched af
       bold: entry(/GoogleSans_700Bold\.[^/]*\.(woff2|ttf)$/),
     };
   });
-  // Asked for once the start-up script is in, so as not to share the line with it; in hand before the screen that draws them.
-  for (const [fetched, until] of [
-    [timing.regular, timing.sheet],
-    [timing.bold, timing.dialog],
-    [timing.picture, timing.dialog],
+  // Asked for once the start-up script is in, so as not to share the line with it. The sheet opens a
+  // frame after the login's first: its face is asked for before the sheet is put in the page (it may
+  // still arrive while the sheet slides in, its text in the sans-serif fallback until then). The
+  // dialog's, 4 s later, are in hand before it shows.
+  for (const [fetched, until, by] of [
+    [timing.regular, timing.sheet, 'start'],
+    [timing.bold, timing.dialog, 'end'],
+    [timing.picture, timing.dialog, 'end'],
   ] as const) {
     expect(fetched).not.toBeNull();
     expect(fetched?.start).toBeGreaterThan(timing.script?.end ?? Infinity);
-    expect(fetched?.end).toBeLessThan(until);
+    expect(fetched?.[by]).toBeLessThan(until);
   }
   expect(pictures).toHaveLength(1);
   const boxes = await page.evaluate(

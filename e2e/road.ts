@@ -23,12 +23,29 @@ export async function dismissLanguageSheet(page: Page): Promise<void> {
   await english.waitFor({ state: 'hidden' });
 }
 
+/**
+ * Waits for the newsletter dialog (4 s after the login's first frame) and closes it, so that a check
+ * that follows cannot have it come up in the middle.
+ */
+export async function closeNewsletterOnceShown(page: Page): Promise<void> {
+  const dialog = page.getByText('Stay in touch.', { exact: true });
+  await dialog.waitFor({ timeout: 30000 });
+  await settled(page);
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await dialog.waitFor({ state: 'hidden' });
+}
+
+/** Login, registration and verification "Continue" from the login: the main screen on its deliveries tab. */
+export async function continueToMainScreen(page: Page): Promise<void> {
+  for (const next of ['login/signUp', 'login/verification', 'home']) await continueTo(page, next);
+  await page.getByRole('button', { name: 'Accept', exact: true }).waitFor();
+}
+
 /** Login, registration and verification "Continue": the main screen on its deliveries tab. */
 export async function signIn(page: Page): Promise<void> {
   await closeNewsletterWhenItShows(page);
   await dismissLanguageSheet(page);
-  for (const next of ['login/signUp', 'login/verification', 'home']) await continueTo(page, next);
-  await page.getByRole('button', { name: 'Accept', exact: true }).waitFor();
+  await continueToMainScreen(page);
 }
 
 /**

@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { launchBrowser, openApp, screenshot } from './browser';
-import { dismissLanguageSheet, signIn } from './road';
+import { closeNewsletterOnceShown, continueToMainScreen, dismissLanguageSheet } from './road';
 import { settled } from './settled';
 
 // The smallest phone screen the app is made for.
@@ -91,6 +91,8 @@ interface Opened {
 async function openRegistration(): Promise<Opened> {
   const { page, context, errors } = await openApp(browser, { viewport: smallPhone });
   await dismissLanguageSheet(page);
+  // Out of the way first: the checks look at what lies on top at each point of the screen.
+  await closeNewsletterOnceShown(page);
   await page.getByRole('button', { name: 'Continue', exact: true }).filter({ visible: true }).click();
   await page.waitForURL((url) => url.pathname.startsWith('/login/signUp'));
   await settled(page);
@@ -99,7 +101,9 @@ async function openRegistration(): Promise<Opened> {
 
 async function openAccountTab(): Promise<Opened> {
   const { page, context, errors } = await openApp(browser, { viewport: smallPhone });
-  await signIn(page);
+  await dismissLanguageSheet(page);
+  await closeNewsletterOnceShown(page);
+  await continueToMainScreen(page);
   await settled(page);
   await page.getByRole('tab', { name: 'Account' }).click();
   await page.getByRole('button', { name: 'Logout', exact: true }).waitFor();
