@@ -3,6 +3,8 @@
 // app tree created can be gone back to. Like a phone's first screen, the login screen after a restart
 // has nothing behind it.
 
+import { listenToHistory } from './browser_history.web';
+
 type HistoryState = { id?: unknown } | null;
 
 let live = new Set<unknown>();
@@ -26,12 +28,12 @@ function install(): void {
     record(state);
     replace(state, unused, url);
   };
-  // Registered before the navigation library's own listener, so a stale entry never reaches it.
-  window.addEventListener('popstate', (event) => {
+  // Heard before the navigation library, so a stale entry never reaches it.
+  listenToHistory('staleEntries', (event) => {
     const id = (event.state as HistoryState)?.id;
-    if (live.has(id)) return;
-    event.stopImmediatePropagation();
+    if (live.has(id)) return false;
     history.forward();
+    return true;
   });
 }
 
