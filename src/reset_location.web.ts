@@ -4,6 +4,7 @@
 // has nothing behind it.
 
 import { listenToHistory } from './browser_history.web';
+import type { ResetLocation } from './reset_location.types';
 
 type HistoryState = { id?: unknown } | null;
 
@@ -37,9 +38,9 @@ function install(): void {
   });
 }
 
-export function resetLocation(): void {
+export const resetLocation: ResetLocation = function resetLocation(): void {
   if (typeof window === 'undefined' || !window.history) return;
   if (!installed) install();
   live = new Set();
   window.history.replaceState(null, '', '/');
-}
+};

@@ -1,4 +1,5 @@
 import { listenToHistory } from '../browser_history.web';
+import type { LeaveFlow } from './leave_flow.types';
 
 // Each screen the flow pushed left an entry in the browser's history; left there, browser back
 // would bring the flow again behind the main screens. So the history first steps back over them
@@ -7,7 +8,7 @@ import { listenToHistory } from '../browser_history.web';
 // flow once the library has taken its screens off.
 const rewindTimeoutMs = 1000;
 
-export function leaveFlow(flowEntries: number, replaceFlow: () => void): void {
+export const leaveFlow: LeaveFlow = function leaveFlow(flowEntries: number, replaceFlow: () => void): void {
   if (flowEntries <= 0 || typeof window === 'undefined') {
     replaceFlow();
     return;
@@ -25,4 +26,4 @@ export function leaveFlow(flowEntries: number, replaceFlow: () => void): void {
   // Should the browser not move (nothing to go back to), leave all the same.
   const fallback = setTimeout(finish, rewindTimeoutMs);
   window.history.go(-flowEntries);
-}
+};

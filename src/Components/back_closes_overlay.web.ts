@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { listenToHistory } from '../browser_history.web';
-import type { BackClosesOptions, LeaveOverlay } from './back_closes_overlay.types';
+import type { BackClosesOptions, LeaveOverlay, UseBackClosesOverlay } from './back_closes_overlay.types';
 
 export type { BackClosesOptions, LeaveOverlay };
 
@@ -98,7 +98,7 @@ function release(entry: Entry, then: () => void): void {
  * navigates or restarts: it takes the overlay's entry away first, then runs the action, so the
  * new screen's entry is not written over the overlay's.
  */
-export function useBackClosesOverlay(active: boolean, close: () => void, options: BackClosesOptions = {}): LeaveOverlay {
+export const useBackClosesOverlay: UseBackClosesOverlay = function useBackClosesOverlay(active: boolean, close: () => void, options: BackClosesOptions = {}): LeaveOverlay {
   const escape = options.escape ?? true;
   const latest = useRef(close);
   useEffect(() => {
@@ -131,4 +131,4 @@ export function useBackClosesOverlay(active: boolean, close: () => void, options
     current.current = null;
     release(entry, then);
   }, []);
-}
+};
