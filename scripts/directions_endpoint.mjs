@@ -1,11 +1,13 @@
 // The directions service sends no cross-origin headers, so the web build asks this server, which
 // forwards the app's query to the service with the key added here: the key never reaches a browser.
 import { Buffer } from 'node:buffer';
+import { createRequire } from 'node:module';
 
 export const directionsPath = '/maps/api/directions/json';
 
-// The app's query, in the order it sends it; `key` comes last and is filled in here.
-const parameterNames = ['origin', 'destination', 'mode', 'avoidHighways', 'avoidFerries', 'avoidTolls', 'key'];
+// The app's query, in the order it sends it (the app builds it from the same list); `key` comes
+// last and is filled in here.
+const parameterNames = createRequire(import.meta.url)('../src/OrderMapBloc/directions_parameters.json');
 
 /** The endpoint's settings from the server's environment (none of them reaches the bundle). */
 export function directionsConfigFromEnv(env = process.env) {

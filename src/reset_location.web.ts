@@ -3,6 +3,9 @@
 // app tree created can be gone back to. Like a phone's first screen, the login screen after a restart
 // has nothing behind it.
 
+import { listenToHistory } from './browser_history.web';
+import type { ResetLocation } from './reset_location.types';
+
 type HistoryState = { id?: unknown } | null;
 
 let live = new Set<unknown>();
@@ -26,18 +29,18 @@ function install(): void {
     record(state);
     replace(state, unused, url);
   };
-  // Registered before the navigation library's own listener, so a stale entry never reaches it.
-  window.addEventListener('popstate', (event) => {
+  // Heard before the navigation library, so a stale entry never reaches it.
+  listenToHistory('staleEntries', (event) => {
     const id = (event.state as HistoryState)?.id;
-    if (live.has(id)) return;
-    event.stopImmediatePropagation();
+    if (live.has(id)) return false;
     history.forward();
+    return true;
   });
 }
 
-export function resetLocation(): void {
+export const resetLocation: ResetLocation = function resetLocation(): void {
   if (typeof window === 'undefined' || !window.history) return;
   if (!installed) install();
   live = new Set();
   window.history.replaceState(null, '', '/');
-}
+};

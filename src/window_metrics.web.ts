@@ -1,10 +1,11 @@
 import type { Metrics } from 'react-native-safe-area-context';
+import type { WindowMetricsAtStart } from './window_metrics.types';
 
 /**
  * The window's size and insets read before the first render, the way the safe-area provider reads
  * them after it; without them the provider renders nothing on its first pass and the login waits a frame.
  */
-export function windowMetricsAtStart(): Metrics | null {
+export const windowMetricsAtStart: WindowMetricsAtStart = function windowMetricsAtStart(): Metrics | null {
   if (typeof document === 'undefined' || document.body === null) return null;
   const probe = document.createElement('div');
   const side = (name: string) => `env(safe-area-inset-${name})`;
@@ -27,4 +28,4 @@ export function windowMetricsAtStart(): Metrics | null {
   probe.remove();
   const frame = { x: 0, y: 0, width: document.documentElement.offsetWidth, height: document.documentElement.offsetHeight };
   return { insets, frame };
-}
+};

@@ -4,7 +4,7 @@ import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 /**
  * Whether a host scroll view bounces at its ends: iOS lists do by themselves; on Android the list
- * wraps its content in a layer that a pull gesture moves (see bouncing_scroll_view.tsx).
+ * wraps its content in a layer that a pull gesture moves (see bouncing_scroll_view.native.tsx).
  */
 export function bounces(list: ReactTestInstance): boolean {
   if (Platform.OS === 'ios') return list.props.bounces === true && list.props.alwaysBounceVertical !== false;

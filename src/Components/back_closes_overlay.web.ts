@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import type { BackClosesOptions, LeaveOverlay } from './back_closes_overlay.types';
+import { listenToHistory } from '../browser_history.web';
+import type { BackClosesOptions, LeaveOverlay, UseBackClosesOverlay } from './back_closes_overlay.types';
 
 export type { BackClosesOptions, LeaveOverlay };
 
@@ -24,23 +25,22 @@ const moveTimeoutMs = 500;
 
 function install(): void {
   installed = true;
-  // Capturing, so it runs before any other listener on the window, the navigation library's included.
-  window.addEventListener('popstate', onPopState, { capture: true });
+  // First in the history's order, before the navigation library.
+  listenToHistory('overlays', onPopState);
 }
 
-function onPopState(event: PopStateEvent): void {
+function onPopState(): boolean {
   const move = ownMoves.shift();
   if (move) {
-    event.stopImmediatePropagation();
     move.then();
-    return;
+    return true;
   }
   const top = entries.pop();
-  if (!top) return;
-  event.stopImmediatePropagation();
+  if (!top) return false;
   top.gone = true;
   top.close();
   takeDownGone(() => {});
+  return true;
 }
 
 /** Goes back over the entries of closed overlays on top, then runs `then`. */
@@ -98,7 +98,7 @@ function release(entry: Entry, then: () => void): void {
  * navigates or restarts: it takes the overlay's entry away first, then runs the action, so the
  * new screen's entry is not written over the overlay's.
  */
-export function useBackClosesOverlay(active: boolean, close: () => void, options: BackClosesOptions = {}): LeaveOverlay {
+export const useBackClosesOverlay: UseBackClosesOverlay = function useBackClosesOverlay(active: boolean, close: () => void, options: BackClosesOptions = {}): LeaveOverlay {
   const escape = options.escape ?? true;
   const latest = useRef(close);
   useEffect(() => {
@@ -131,4 +131,4 @@ export function useBackClosesOverlay(active: boolean, close: () => void, options
     current.current = null;
     release(entry, then);
   }, []);
-}
+};

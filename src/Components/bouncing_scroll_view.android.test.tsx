@@ -1,4 +1,4 @@
-// The Android list: jest resolves iOS files, so load the Android (default) one by its full name.
+// The Android list (this file runs in the Android project only).
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
@@ -6,7 +6,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import type { PanGesture } from 'react-native-gesture-handler';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-const { BouncingScrollView } = jest.requireActual('./bouncing_scroll_view.tsx') as typeof import('./bouncing_scroll_view');
+const { BouncingScrollView } = jest.requireActual('./bouncing_scroll_view') as typeof import('./bouncing_scroll_view');
 
 function shift(): number {
   const style = getAnimatedStyle(screen.getByTestId('list-content')) as { transform?: { translateY?: number }[] };

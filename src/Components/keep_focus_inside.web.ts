@@ -1,5 +1,6 @@
 import { useEffect, type RefObject } from 'react';
 import type { View } from 'react-native';
+import type { UseKeepFocusInside } from './keep_focus_inside.types';
 
 const focusableSelector = 'a[href], button, input, select, textarea, [tabindex]';
 
@@ -26,7 +27,7 @@ function returnTarget(before: HTMLElement): HTMLElement | null {
  * last. Focus moves in when it becomes active and back to where it was when it ends. A modal
  * dialog opened above keeps the focus for itself.
  */
-export function useKeepFocusInside(active: boolean, ref: RefObject<View | null>): void {
+export const useKeepFocusInside: UseKeepFocusInside = function useKeepFocusInside(active: boolean, ref: RefObject<View | null>): void {
   useEffect(() => {
     if (!active || typeof document === 'undefined') return undefined;
     const container = () => ref.current as unknown as HTMLElement | null;
@@ -81,4 +82,4 @@ export function useKeepFocusInside(active: boolean, ref: RefObject<View | null>)
       if (target && container()?.contains(document.activeElement) !== false) target.focus({ preventScroll: true });
     };
   }, [active, ref]);
-}
+};

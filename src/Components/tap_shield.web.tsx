@@ -1,6 +1,7 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect } from 'react';
 
 import { subscribeTapGate, tapsHeld } from './tap_gate';
+import type { TapShieldProps } from './tap_shield.types';
 
 // Every event a tap, click or drag begins or ends with; caught on the way down, before any
 // element (the app's own, the sheets' gesture handlers, the dialogs' layers) sees it.
@@ -23,7 +24,7 @@ function makeCover(): HTMLDivElement {
 }
 
 /** While the tap gate is held, taps anywhere in the page reach nothing. */
-export function TapShield({ children }: { readonly children: ReactNode }) {
+export function TapShield({ children }: TapShieldProps) {
   useEffect(() => {
     if (typeof window === 'undefined') return undefined;
     const options = { capture: true, passive: false };

@@ -1,6 +1,8 @@
 import { decode } from '@googlemaps/polyline-codec';
 
 import { directionsEndpoint } from './directions_endpoint';
+// The query's names in the order sent; the web server checks a query against the same list.
+import parameterNames from './directions_parameters.json';
 
 export interface GeoPoint {
   readonly latitude: number;
@@ -30,16 +32,19 @@ function latLng(point: GeoPoint): string {
 }
 
 function directionsUrl(origin: GeoPoint, destination: GeoPoint): string {
-  const query: [string, string][] = [
-    ['origin', latLng(origin)],
-    ['destination', latLng(destination)],
-    ['mode', 'driving'],
-    ['avoidHighways', 'false'],
-    ['avoidFerries', 'true'],
-    ['avoidTolls', 'false'],
-    ['key', directionsEndpoint.key],
-  ];
-  const encoded = query.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
+  const values: Readonly<Record<string, string>> = {
+    origin: latLng(origin),
+    destination: latLng(destination),
+    mode: 'driving',
+    avoidHighways: 'false',
+    avoidFerries: 'true',
+    avoidTolls: 'false',
+    key: directionsEndpoint.key,
+  };
+  if (parameterNames.length !== Object.keys(values).length || parameterNames.some((name) => !(name in values))) {
+    throw new DirectionsError('The directions query does not match its list of parameters');
+  }
+  const encoded = parameterNames.map((name) => `${encodeURIComponent(name)}=${encodeURIComponent(values[name]!)}`).join('&');
   return `${directionsEndpoint.base}/maps/api/directions/json?${encoded}`;
 }
 

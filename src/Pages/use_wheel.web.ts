@@ -1,5 +1,6 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
+import type { UseWheel } from './use_wheel.types';
 
 // Wheels that count in lines or pages are turned into points.
 const lineHeight = 16;
@@ -8,7 +9,7 @@ const lineHeight = 16;
  * Hands the mouse wheel's vertical turns over the view to `onWheel`, in points; when it answers true the
  * turn is taken and the page does not scroll with it.
  */
-export function useWheel(ref: RefObject<View | null>, onWheel: (deltaY: number) => boolean): void {
+export const useWheel: UseWheel = function useWheel(ref: RefObject<View | null>, onWheel: (deltaY: number) => boolean): void {
   const onWheelRef = useRef(onWheel);
   useEffect(() => {
     onWheelRef.current = onWheel;
@@ -24,4 +25,4 @@ export function useWheel(ref: RefObject<View | null>, onWheel: (deltaY: number) 
     node.addEventListener('wheel', listener, { passive: false });
     return () => node.removeEventListener('wheel', listener);
   }, [ref]);
-}
+};

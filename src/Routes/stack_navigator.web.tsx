@@ -8,13 +8,13 @@ import {
   type StackRouterOptions,
 } from '@react-navigation/native';
 import type {
-  createNativeStackNavigator,
   NativeStackNavigationEventMap,
   NativeStackNavigationOptions,
   NativeStackNavigatorProps,
 } from '@react-navigation/native-stack';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { CreateStackNavigator } from './stack_navigator.types';
 
 /**
  * The browser's stack: every route stays mounted (a covered screen keeps its state) and only the
@@ -87,7 +87,7 @@ const Scene = memo(function Scene({ descriptor, focused }: SceneProps) {
 });
 
 /** Typed as the native stack, so screens and their navigation props are the same on every platform. */
-export const createStackNavigator = createNavigatorFactory(StackNavigator) as typeof createNativeStackNavigator;
+export const createStackNavigator = createNavigatorFactory(StackNavigator) as CreateStackNavigator;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

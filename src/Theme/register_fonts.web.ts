@@ -1,6 +1,7 @@
 import { afterFirstFrame, whenQuiet } from '../after_first_frame';
 import { assetUri } from '../asset_uri';
 import { fontFaceName } from './font_family.web';
+import type { RegisterFonts } from './register_fonts.types';
 
 type FontFile = Parameters<typeof assetUri>[0];
 
@@ -19,7 +20,7 @@ const faces: readonly (readonly [weight: number, file: FontFile])[] = [
 const sheetWeights: readonly number[] = [400];
 const laterWeights: readonly number[] = [700];
 
-export function registerFonts(): void {
+export const registerFonts: RegisterFonts = function registerFonts(): void {
   if (typeof document === 'undefined' || document.getElementById('product-sans-faces')) return;
   const style = document.createElement('style');
   style.id = 'product-sans-faces';
@@ -35,7 +36,7 @@ export function registerFonts(): void {
     fetchWeights(sheetWeights);
     whenQuiet(() => fetchWeights(laterWeights));
   });
-}
+};
 
 /** Fetches faces the login does not draw, so they are at hand when a later screen does. */
 function fetchWeights(weights: readonly number[]): void {

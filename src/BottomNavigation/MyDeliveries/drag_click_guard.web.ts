@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import type { View } from 'react-native';
+import type { UseDragClickGuard } from './drag_click_guard.types';
 
 // Further than this between press and release, and the mouse was dragging, not clicking.
 const clickSlop = 10;
@@ -8,7 +9,7 @@ const clickSlop = 10;
  * A mouse drag that swipes the pages ends with the control it started on back under the pointer, so
  * the browser clicks it; a touch swipe presses nothing, and neither may the mouse.
  */
-export function useDragClickGuard(view: View | null): void {
+export const useDragClickGuard: UseDragClickGuard = function useDragClickGuard(view: View | null): void {
   useEffect(() => {
     const node = view as unknown as HTMLElement | null;
     if (node === null) return undefined;
@@ -37,4 +38,4 @@ export function useDragClickGuard(view: View | null): void {
       node.removeEventListener('click', onClick, true);
     };
   }, [view]);
-}
+};

@@ -4,6 +4,7 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { logUnhandledError } from '../../unhandled_error_log';
 import { bannerRequest, type AdSize, type AnchoredBannerSize, type BannerListener } from './ad_service';
 import { googleAdService } from './google_ad_service';
+import type { CustomBannerAdComponent } from './banner_ad.types';
 
 const service = googleAdService;
 
@@ -11,7 +12,7 @@ const service = googleAdService;
  * The anchored banner under the main screen's tab bar. It asks for one ad when first shown and
  * takes no space until that ad has loaded; a failed load leaves it empty for good.
  */
-export function CustomBannerAd() {
+export const CustomBannerAd: CustomBannerAdComponent = function CustomBannerAd() {
   const _bannerRequested = useRef(false);
   // The banner handed to the network; unmounting its view releases it.
   const [slot, setSlot] = useState<AnchoredBannerSize | null>(null);
@@ -60,7 +61,7 @@ export function CustomBannerAd() {
       {slot !== null ? <BannerView unitId={service.bannerUnitId} size={slot} request={bannerRequest} listener={listener} /> : null}
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({
   box: { alignSelf: 'center', overflow: 'hidden' },

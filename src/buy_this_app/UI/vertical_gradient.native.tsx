@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import type { VerticalGradientProps } from './vertical_gradient_props';
+import type { VerticalGradientProps } from './vertical_gradient.types';
 
 // Android and iOS draw CSS gradients natively from this style.
 export function VerticalGradient({ top, bottom, style, children }: VerticalGradientProps) {

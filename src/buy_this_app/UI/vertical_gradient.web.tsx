@@ -1,6 +1,6 @@
 import { View, type ViewStyle } from 'react-native';
 
-import type { VerticalGradientProps } from './vertical_gradient_props';
+import type { VerticalGradientProps } from './vertical_gradient.types';
 
 // react-native-web knows the CSS property under its own name.
 type WebViewStyle = ViewStyle & { backgroundImage?: string };

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
-import type { BackClosesOptions, LeaveOverlay } from './back_closes_overlay.types';
+import type { BackClosesOptions, LeaveOverlay, UseBackClosesOverlay } from './back_closes_overlay.types';
 
 export type { BackClosesOptions, LeaveOverlay };
 
@@ -10,7 +10,7 @@ export type { BackClosesOptions, LeaveOverlay };
  * screen. The returned function is for an overlay whose own action navigates or restarts: it runs
  * that action once the overlay no longer claims the back.
  */
-export function useBackClosesOverlay(active: boolean, close: () => void, _options?: BackClosesOptions): LeaveOverlay {
+export const useBackClosesOverlay: UseBackClosesOverlay = function useBackClosesOverlay(active: boolean, close: () => void, _options?: BackClosesOptions): LeaveOverlay {
   const latest = useRef(close);
   useEffect(() => {
     latest.current = close;
@@ -24,7 +24,7 @@ export function useBackClosesOverlay(active: boolean, close: () => void, _option
     return () => subscription.remove();
   }, [active]);
   return runAtOnce;
-}
+};
 
 function runAtOnce(then: () => void): void {
   then();

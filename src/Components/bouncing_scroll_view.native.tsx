@@ -1,4 +1,5 @@
 import {
+  Platform,
   ScrollView,
   StyleSheet,
   type LayoutChangeEvent,
@@ -13,12 +14,20 @@ import type { BouncingScrollViewProps } from './bouncing_scroll_view.types';
 
 export type { BouncingScrollViewProps };
 
+/** iOS lists bounce at their ends by themselves, even when the content is shorter than the list. */
+function IosBouncingScrollView({ children, style, contentContainerStyle, testID }: BouncingScrollViewProps) {
+  return (
+    <ScrollView testID={testID} style={style} contentContainerStyle={contentContainerStyle} bounces alwaysBounceVertical>
+      {children}
+    </ScrollView>
+  );
+}
 
 /**
  * Android's own scroll view stops dead at its ends; this one lets a drag pull the content past
  * either end and springs it back on release, like the iOS list.
  */
-export function BouncingScrollView({ children, style, contentContainerStyle, testID }: BouncingScrollViewProps) {
+function AndroidBouncingScrollView({ children, style, contentContainerStyle, testID }: BouncingScrollViewProps) {
   const offset = useSharedValue(0);
   const viewport = useSharedValue(0);
   const content = useSharedValue(0);
@@ -94,5 +103,7 @@ export function BouncingScrollView({ children, style, contentContainerStyle, tes
     </GestureHandlerRootView>
   );
 }
+
+export const BouncingScrollView = Platform.OS === 'ios' ? IosBouncingScrollView : AndroidBouncingScrollView;
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,2 @@
+/** Makes the app's font faces known before the first text is drawn. */
+export type RegisterFonts = () => void;

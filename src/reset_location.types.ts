@@ -1,0 +1,2 @@
+/** Starts the app's history anew on the login screen (at start and at every restart). */
+export type ResetLocation = () => void;
