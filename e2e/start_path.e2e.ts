@@ -285,32 +285,21 @@ test("the login's logo is asked for by the page itself, once, and shows in the l
   await context.close();
 });
 
-test("the shared code and the map's stylesheet are not fetched before the login's first frame; the map still gets its styles", async () => {
-  const app = await openApp(browser, { path: 'about:blank' });
-  await app.context.addInitScript((text: string) => {
-    const tick = () => {
-      if ((document.getElementById('root')?.innerText ?? '').includes(text)) {
-        (window as unknown as { __loginFrameAt: number }).__loginFrameAt = performance.now();
-        return;
-      }
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  }, signIn);
-  const { page, context, errors } = app;
-  // The shared code runs beside the rest of sign-in, fetched right after that frame.
+test("the rest of sign-in, the shared code and the map's stylesheet are not asked for before the login's first paint; the map still gets its styles", async () => {
+  const { page, context, errors } = await openApp(browser, { path: 'about:blank' });
+  // The shared code runs beside the rest of sign-in, fetched right after that paint.
   const sharedFetched = page.waitForEvent('requestfinished', (request) => sharedCode.test(new URL(request.url()).pathname));
   await page.goto(new URL('/', baseUrl()).toString());
   await page.getByText(signIn).waitFor();
   await sharedFetched;
   const early = await page.evaluate(() => {
-    const frameAt = (window as unknown as { __loginFrameAt: number }).__loginFrameAt;
+    const paintedAt = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
     return performance
       .getEntriesByType('resource')
-      .filter((entry) => entry.startTime < frameAt)
+      .filter((entry) => entry.startTime < paintedAt)
       .map((entry) => new URL(entry.name).pathname);
   });
-  expect(early.filter((path) => sharedCode.test(path) || mapStylesheet.test(path))).toEqual([]);
+  expect(early.filter((path) => signInPiece.test(path) || sharedCode.test(path) || mapStylesheet.test(path))).toEqual([]);
   // The map's piece links the stylesheet: Leaflet's panes are laid out by it.
   await signInToMainScreen(page);
   await page.getByRole('button', { name: 'Accept', exact: true }).first().click();
