@@ -1,7 +1,7 @@
 import type { Browser, Route } from 'playwright-core';
 
 import { baseUrl, launchBrowser, openApp, screenshot } from './browser';
-import { dismissLanguageSheet } from './road';
+import { dismissLanguageSheet, signIn as signInToMainScreen } from './road';
 import { settled } from './settled';
 
 let browser: Browser;
@@ -237,4 +237,98 @@ test('no icon font or icon file is fetched, and the icons still show', async () 
   await screenshot(app.page, 'login_icons');
   expect(fonts).toEqual([]);
   await app.context.close();
+});
+
+const startScript = /\/_expo\/static\/js\/web\/index-[^/]*\.js$/;
+const logoFile = /\/assets\/assets\/images\/logo\.[0-9a-f]+\.png$/;
+const sharedCode = /\/_expo\/static\/js\/web\/__common-[^/]*\.js$/;
+const mapStylesheet = /\/_expo\/static\/css\/leaflet-[^/]*\.css$/;
+
+test("the login's logo is asked for by the page itself, once, and shows in the login's first frame", async () => {
+  const { page, context, errors } = await openApp(browser, { path: 'about:blank' });
+  const logos: string[] = [];
+  let logoAsked!: () => void;
+  const asked = new Promise<void>((resolve) => {
+    logoAsked = resolve;
+  });
+  page.on('request', (request) => {
+    if (!logoFile.test(new URL(request.url()).pathname)) return;
+    logos.push(request.url());
+    logoAsked();
+  });
+  // The start-up script is held until the logo has been asked for: only the page itself can ask.
+  await context.route(startScript, async (route) => {
+    await asked;
+    await route.continue();
+  });
+  await page.goto(new URL('/', baseUrl()).toString());
+  await page.getByText(signIn).waitFor();
+  // The picture's own paint: in the same frame as the login's first text, not a fetch later.
+  // (No async function in the page: the test's compiler would give it helpers the page lacks.)
+  const paints = await page.evaluate(
+    () =>
+      new Promise<{ firstText: number | null; logo: number[] }>((resolve) => {
+        new PerformanceObserver((list, observer) => {
+          observer.disconnect();
+          const entries = list.getEntries() as (PerformanceEntry & { url: string })[];
+          resolve({
+            firstText: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+            logo: entries.filter((entry) => /\/logo\.[0-9a-f]+\.png$/.test(entry.url)).map((entry) => entry.startTime),
+          });
+        }).observe({ type: 'largest-contentful-paint', buffered: true });
+      }),
+  );
+  expect(paints.firstText).not.toBeNull();
+  expect(paints.logo).toEqual([paints.firstText]);
+  expect(logos).toHaveLength(1);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("the rest of sign-in, the shared code and the map's stylesheet are not asked for before the login's first paint; the map still gets its styles", async () => {
+  const { page, context, errors } = await openApp(browser, { path: 'about:blank' });
+  // The shared code runs beside the rest of sign-in, fetched right after that paint.
+  const sharedFetched = page.waitForEvent('requestfinished', (request) => sharedCode.test(new URL(request.url()).pathname));
+  await page.goto(new URL('/', baseUrl()).toString());
+  await page.getByText(signIn).waitFor();
+  await sharedFetched;
+  const early = await page.evaluate(() => {
+    const paintedAt = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime < paintedAt)
+      .map((entry) => new URL(entry.name).pathname);
+  });
+  expect(early.filter((path) => signInPiece.test(path) || sharedCode.test(path) || mapStylesheet.test(path))).toEqual([]);
+  // The map's piece links the stylesheet: Leaflet's panes are laid out by it.
+  await signInToMainScreen(page);
+  await page.getByRole('button', { name: 'Accept', exact: true }).first().click();
+  await page.getByRole('button', { name: 'Done', exact: true }).click();
+  await page.locator('.leaflet-container').waitFor();
+  await expect(page.locator('.leaflet-map-pane').evaluate((pane) => getComputedStyle(pane).position)).resolves.toBe('absolute');
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("the login's first render leaves the page its turns: work queued once the start-up script has run comes before the login is in the page", async () => {
+  const app = await openApp(browser, { path: 'about:blank' });
+  await app.context.addInitScript((text: string) => {
+    const seen: { loginThere: boolean | null } = { loginThere: null };
+    (window as unknown as { __queued: typeof seen }).__queued = seen;
+    // The start-up script is deferred: it has run, and handed its render to React, by this event.
+    document.addEventListener('DOMContentLoaded', () => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        seen.loginThere = (document.getElementById('root')?.innerText ?? '').includes(text);
+      };
+      channel.port2.postMessage(0);
+    });
+  }, signIn);
+  const { page, context, errors } = app;
+  await page.goto(new URL('/', baseUrl()).toString());
+  await page.getByText(signIn).waitFor();
+  // Rendered in one task, the login would be in the page before any other task ran.
+  await expect(page.evaluate(() => (window as unknown as { __queued: { loginThere: boolean | null } }).__queued.loginThere)).resolves.toBe(false);
+  expect(errors).toEqual([]);
+  await context.close();
 });

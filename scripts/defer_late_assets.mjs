@@ -1,9 +1,11 @@
 // After `expo export --platform web`: the export has index.html load, before the start-up script,
 // two things the login needs none of. Code shared by two of the app's later pieces goes into a
 // script of its own (`__common`), and the map's stylesheet is linked in the head, where it holds
-// back the first paint. Both are only named here instead, in prefetch links (fetched when the
-// network is idle): the app's chunk loader runs the shared code beside the first piece it loads
-// (src/chunk_loading/script_loader.web.ts), and the map links its stylesheet when first shown
+// back the first paint. Both are only named here instead, in links that fetch nothing: fetched
+// beside the start-up script (a prefetch does that too), they would share its bandwidth and hold
+// back the login's largest paint on a slow network. The app's chunk loader runs the shared code
+// beside the first piece it loads, right after the first frame
+// (src/chunk_loading/script_loader.web.ts), and the map's piece links the stylesheet when it loads
 // (src/Pages/map_view/order_map_view.web.tsx).
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -19,16 +21,16 @@ export function deferLateAssets(distDir) {
   const deferred = [];
   let rewritten = html.replace(sharedScript, (_tag, src) => {
     deferred.push(src);
-    return `<link rel="prefetch" href="${src}" as="script" data-shared-code>`;
+    return `<link href="${src}" data-shared-code>`;
   });
   const styles = new Set();
   rewritten = rewritten.replace(styleLink, (tag, href) => {
     if (!mapStyle.test(href)) return tag;
-    // The preload and the stylesheet link become one prefetch link.
+    // The preload and the stylesheet link become one link that names it.
     if (styles.has(href)) return '';
     styles.add(href);
     deferred.push(href);
-    return `<link rel="prefetch" href="${href}" as="style" data-map-style>`;
+    return `<link href="${href}" data-map-style>`;
   });
   if (deferred.length > 0) writeFileSync(indexPath, rewritten.replace(/\n\s*\n/g, '\n'));
   return deferred;

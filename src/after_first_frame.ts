@@ -1,14 +1,38 @@
+// Frame tasks asked for while the first render is still under way wait for its commit: that render
+// yields to the browser, which paints frames (with nothing of the app yet) before it is done.
+let heldUntilCommit: (() => void)[] | null = null;
+
+/** From now until `firstCommitDone()`, `afterFirstFrame` counts frames from the app's first commit. */
+export function holdFrameTasksUntilCommit(): void {
+  heldUntilCommit ??= [];
+}
+
+/** The app's first render has committed: the held frame tasks start waiting for their frame. */
+export function firstCommitDone(): void {
+  const held = heldUntilCommit;
+  heldUntilCommit = null;
+  for (const start of held ?? []) start();
+}
+
 /**
  * Runs `task` once the frame being prepared has been painted (a frame callback runs before the
  * paint, a task queued from it after). Gives a function that cancels a task not yet run.
  */
 export function afterFirstFrame(task: () => void): () => void {
+  let cancelled = false;
+  let frame: number | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(task, 0);
-  });
+  const start = () => {
+    if (cancelled) return;
+    frame = requestAnimationFrame(() => {
+      timer = setTimeout(task, 0);
+    });
+  };
+  if (heldUntilCommit !== null) heldUntilCommit.push(start);
+  else start();
   return () => {
-    cancelAnimationFrame(frame);
+    cancelled = true;
+    if (frame !== undefined) cancelAnimationFrame(frame);
     clearTimeout(timer);
   };
 }

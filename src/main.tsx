@@ -1,9 +1,9 @@
 import { registerRootComponent } from 'expo';
-import { useState } from 'react';
+import { startTransition, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { afterFirstFrame, whenQuiet } from './after_first_frame';
+import { afterFirstFrame, firstCommitDone, holdFrameTasksUntilCommit, whenQuiet } from './after_first_frame';
 import { LanguageCubitScope, useLanguageCubit } from './app_settings/bloc/language_cubit_scope';
 import { AppNavigator } from './app_navigator';
 import { prefetchSubscribePicture } from './buy_this_app/UI/prefetch_subscribe_picture';
@@ -33,6 +33,7 @@ export function MyApp() {
 /** The whole tree that runs as the app. */
 export function App() {
   const [metrics] = useState(windowMetricsAtStart);
+  useLayoutEffect(firstCommitDone, []);
   return (
     <View style={styles.fill}>
       <SafeAreaProvider initialMetrics={metrics}>
@@ -56,13 +57,16 @@ export function prepareMarkerIcon(): void {
 }
 
 export function main(): void {
+  holdFrameTasksUntilCommit();
   registerFonts();
   resetLocation();
   // Nothing waits for the marker icon, and its work must not hold back the first paint.
   prepareMarkerIcon();
   prefetchSubscribePicture();
   startOfflineSupport();
-  registerRootComponent(App);
+  // On the web the first render runs within this call. As a transition it is done in slices that
+  // give the browser its turn in between, instead of one task that holds the page until it paints.
+  startTransition(() => registerRootComponent(App));
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

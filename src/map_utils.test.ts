@@ -9,7 +9,7 @@ import { File } from 'expo-file-system';
 import { decode, encode } from 'fast-png';
 
 import { MapUtils, markerss } from './map_utils';
-import { drawMarkerPng } from './map_image/marker_png';
+import { drawMarkerPng, drawMarkerPngInSteps } from './map_image/marker_png';
 import { decodePng } from './map_image/raster';
 
 // The bundle's side of asset reading: the app asks for an asset and gets a local file.
@@ -129,6 +129,14 @@ describe('the marker picture', () => {
     expect(box.right).toBeLessThanOrEqual(70);
     expect(box.bottom).toBeLessThanOrEqual(77);
   });
+
+  it('drawn in steps, is byte for byte the picture drawn at once', async () => {
+    const logo = decodePng(new Uint8Array(readFileSync(join(__dirname, '..', 'assets', 'images', 'logo.png'))));
+    const pause = jest.fn(() => Promise.resolve());
+    const inSteps = await drawMarkerPngInSteps(logo, pause);
+    expect(Array.from(inSteps)).toEqual(Array.from(drawMarkerPng(logo)));
+    expect(pause.mock.calls.length).toBeGreaterThan(2);
+  });
 });
 
 describe('reading the logo', () => {
@@ -175,6 +183,23 @@ describe('MapUtils.getMarkerPic', () => {
     expect(painted(icon.png).box).toEqual({ left: 0, top: 21, right: 70, bottom: 56 });
     expect(icon.uri).toMatch(/^file:\/\/.*\.png$/);
     expect(Array.from(await new File(icon.uri).bytes())).toEqual(Array.from(icon.png));
+  });
+
+  it('draws in short steps: other work queued meanwhile gets its turn before the picture is done', async () => {
+    bundleLogo(solidPng(390, 180, red));
+    let turns = 0;
+    let drawn = false;
+    const otherWork = () => {
+      if (drawn) return;
+      turns += 1;
+      setTimeout(otherWork, 0);
+    };
+    setTimeout(otherWork, 0);
+    await MapUtils.getMarkerPic();
+    drawn = true;
+    // Reading the logo, each band of rows and the encoding start in a task of their own.
+    expect(turns).toBeGreaterThanOrEqual(9);
+    expect(markerss).toHaveLength(1);
   });
 
   it.each`

@@ -11,15 +11,20 @@ export const mapStyleHolder: { mapStyle: string | undefined } = { mapStyle: unde
 
 const logoAsset: number = require('../assets/images/logo.png');
 
+// The marker is drawn while the rider may be typing or tapping: each step is a task of its own, so
+// none holds the page for long.
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 export class MapUtils {
   static async load(): Promise<RgbaImage> {
     const [{ decodePng }, bytes] = await Promise.all([loadMarkerPng(), assetFiles.readBytes(logoAsset)]);
+    await nextTask();
     return decodePng(bytes);
   }
 
   static async createBitmapDescriptorFromImage(): Promise<MarkerIcon> {
-    const [{ drawMarkerPng, markerRasterSize }, logo] = await Promise.all([loadMarkerPng(), MapUtils.load()]);
-    const png = drawMarkerPng(logo);
+    const [{ drawMarkerPngInSteps, markerRasterSize }, logo] = await Promise.all([loadMarkerPng(), MapUtils.load()]);
+    const png = await drawMarkerPngInSteps(logo, nextTask);
     const uri = await assetFiles.pngSource(png, 'order_map_marker');
     return { png, uri, width: markerRasterSize, height: markerRasterSize };
   }

@@ -146,43 +146,59 @@ function axisTaps(destStart: number, destLength: number, sourceLength: number, c
   return taps;
 }
 
-/** A transparent canvas with the picture painted into `dest` (in canvas pixels, fractions allowed). */
-export function drawOnTransparentCanvas(source: RgbaImage, dest: Rect, canvasWidth: number, canvasHeight: number): RgbaImage {
+/** A transparent canvas that the picture is painted into, a band of rows at a time. */
+export interface CanvasPainting {
+  readonly image: RgbaImage;
+  /** Paints the canvas rows from `fromRow` up to, not including, `toRow`. */
+  paintRows(fromRow: number, toRow: number): void;
+}
+
+/** Sets up the painting of the picture into `dest` (in canvas pixels, fractions allowed) on a transparent canvas. */
+export function paintOnTransparentCanvas(source: RgbaImage, dest: Rect, canvasWidth: number, canvasHeight: number): CanvasPainting {
   const out = new Uint8ClampedArray(canvasWidth * canvasHeight * 4);
   const columns = axisTaps(dest.left, dest.width, source.width, canvasWidth);
   const rows = axisTaps(dest.top, dest.height, source.height, canvasHeight);
   // Each destination pixel covers this much source area when fully inside the picture.
   const area = (source.width / dest.width) * (source.height / dest.height);
   const src = source.data;
-  for (let y = 0; y < canvasHeight; y++) {
-    const rowTaps = rows[y];
-    if (rowTaps.length === 0) continue;
-    for (let x = 0; x < canvasWidth; x++) {
-      const columnTaps = columns[x];
-      if (columnTaps.length === 0) continue;
-      // Average in premultiplied form, so transparent pixels lend no colour.
-      let r = 0;
-      let g = 0;
-      let b = 0;
-      let a = 0;
-      for (const ty of rowTaps) {
-        for (const tx of columnTaps) {
-          const w = ty.weight * tx.weight;
-          const i = (ty.index * source.width + tx.index) * 4;
-          const alpha = (src[i + 3] / 255) * w;
-          r += src[i] * alpha;
-          g += src[i + 1] * alpha;
-          b += src[i + 2] * alpha;
-          a += alpha;
+  const paintRows = (fromRow: number, toRow: number) => {
+    for (let y = Math.max(0, fromRow); y < Math.min(canvasHeight, toRow); y++) {
+      const rowTaps = rows[y];
+      if (rowTaps.length === 0) continue;
+      for (let x = 0; x < canvasWidth; x++) {
+        const columnTaps = columns[x];
+        if (columnTaps.length === 0) continue;
+        // Average in premultiplied form, so transparent pixels lend no colour.
+        let r = 0;
+        let g = 0;
+        let b = 0;
+        let a = 0;
+        for (const ty of rowTaps) {
+          for (const tx of columnTaps) {
+            const w = ty.weight * tx.weight;
+            const i = (ty.index * source.width + tx.index) * 4;
+            const alpha = (src[i + 3] / 255) * w;
+            r += src[i] * alpha;
+            g += src[i + 1] * alpha;
+            b += src[i + 2] * alpha;
+            a += alpha;
+          }
         }
+        if (a <= 0) continue;
+        const o = (y * canvasWidth + x) * 4;
+        out[o] = Math.round(r / a);
+        out[o + 1] = Math.round(g / a);
+        out[o + 2] = Math.round(b / a);
+        out[o + 3] = Math.round((a / area) * 255);
       }
-      if (a <= 0) continue;
-      const o = (y * canvasWidth + x) * 4;
-      out[o] = Math.round(r / a);
-      out[o + 1] = Math.round(g / a);
-      out[o + 2] = Math.round(b / a);
-      out[o + 3] = Math.round((a / area) * 255);
     }
-  }
-  return { width: canvasWidth, height: canvasHeight, data: out };
+  };
+  return { image: { width: canvasWidth, height: canvasHeight, data: out }, paintRows };
+}
+
+/** A transparent canvas with the picture painted into `dest` (in canvas pixels, fractions allowed). */
+export function drawOnTransparentCanvas(source: RgbaImage, dest: Rect, canvasWidth: number, canvasHeight: number): RgbaImage {
+  const painting = paintOnTransparentCanvas(source, dest, canvasWidth, canvasHeight);
+  painting.paintRows(0, canvasHeight);
+  return painting.image;
 }

@@ -42,10 +42,14 @@ export function LoginBody() {
   useEffect(() => {
     let live = true;
     let delay: ReturnType<typeof setTimeout> | undefined;
+    let cancelPiece: (() => void) | undefined;
     const cancelFrame = afterFirstFrame(() => {
       showLanguageSheet();
-      // The screens Continue leads to, so a tap finds them here.
-      pieces.signIn.load().catch(logUnhandledError);
+      // The screens Continue leads to, so a tap finds them here: a frame later, so that their code
+      // (and the shared code beside it) is not on the line while the login's first paint lands.
+      cancelPiece = afterFirstFrame(() => {
+        pieces.signIn.load().catch(logUnhandledError);
+      });
       delay = setTimeout(() => {
         const open = ({ BuyThisApp }: MainPiece) => {
           if (live) BuyThisApp.showSubscribeDialog(overlays).catch(logUnhandledError);
@@ -59,6 +63,7 @@ export function LoginBody() {
     return () => {
       live = false;
       cancelFrame();
+      cancelPiece?.();
       clearTimeout(delay);
     };
   }, [showLanguageSheet, overlays]);

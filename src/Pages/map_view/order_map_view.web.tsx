@@ -100,8 +100,9 @@ function polylineLayer(line: MapPolyline): L.Polyline {
 
 // The map's stylesheet is not linked at start (see scripts/defer_late_assets.mjs): the login needs
 // none of it, and a stylesheet in the page's head holds back its first paint. The page only names
-// it; the map links it when it is first shown, and draws once it has arrived. A page that links
-// it the usual way (the development server) is ready at once.
+// it; it is linked once the map's piece is here (well before the map shows, as the piece is
+// fetched when the main screen shows), and the map draws once it has arrived. A page that links it
+// the usual way (the development server) is ready at once.
 
 let ready: Promise<void> | undefined;
 
@@ -124,6 +125,8 @@ function mapStylesheetReady(): Promise<void> {
   });
   return ready;
 }
+
+if (typeof document !== 'undefined') void mapStylesheetReady();
 
 /** Leaflet map in the browser. */
 interface ShownOverlays {
