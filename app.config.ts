@@ -12,7 +12,7 @@ const productSansFiles = [
 const mapsAndroidKeyPlaceholder = 'no-maps-key-set';
 
 // Settings with their defaults; each can be overridden by the EXPO_PUBLIC_* variable of the same name.
-// An empty variable counts as unset, as in src/settings.ts.
+// An empty variable counts as unset, as in src/config/settings.ts.
 function setting(name: string, fallback: string): string {
   const value = process.env[name]?.trim();
   return value ? value : fallback;

@@ -1,4 +1,4 @@
-import { keepLeftToRight } from './src/layout_direction';
+import { keepLeftToRight } from './src/platform/layout_direction';
 import { main } from './src/main';
 
 keepLeftToRight();

@@ -132,14 +132,14 @@ class FakeDirectionsService {
   }
 }
 
-/** `node scripts/serve_web.mjs` in a process of its own, with everything it writes kept. */
+/** `node server/serve_web.mjs` in a process of its own, with everything it writes kept. */
 class ServedApp {
   readonly output: string[] = [];
   url = '';
   private _process: ChildProcess | undefined;
 
   async start(upstream: string): Promise<void> {
-    const child = spawn(process.execPath, ['scripts/serve_web.mjs', '--dir', process.env.E2E_DIST_DIR ?? 'dist'], {
+    const child = spawn(process.execPath, ['server/serve_web.mjs', '--dir', process.env.E2E_DIST_DIR ?? 'dist'], {
       env: {
         ...process.env,
         PORT: '0',

@@ -15,7 +15,7 @@ function startFakeDirections() {
 }
 
 module.exports = async function globalSetup() {
-  const { exportWeb, startServer } = await import('../scripts/serve_web.mjs');
+  const { exportWeb, startServer } = await import('../server/serve_web.mjs');
   // E2E_DIST lets several people build and test side by side without sharing one dist/.
   const dir = process.env.E2E_DIST ?? 'dist';
   if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(`${dir}/index.html`)) {

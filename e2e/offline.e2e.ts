@@ -34,7 +34,7 @@ let profile: BrowserContext | undefined;
 /** Serves `dir` with `npm start`'s server in a process of its own, always at the same address (a worker is its origin's). */
 async function serve(dir: string): Promise<string> {
   await stopServing();
-  const module = pathToFileURL(join(__dirname, '..', 'scripts', 'serve_web.mjs')).href;
+  const module = pathToFileURL(join(__dirname, '..', 'server', 'serve_web.mjs')).href;
   const program = `
     import { startServer } from ${JSON.stringify(module)};
     const [dir, options] = JSON.parse(process.argv[1]);
@@ -397,7 +397,7 @@ async function eventually(page: Page, check: () => Promise<boolean>, timeoutMs =
 
 test('a build made with EXPO_PUBLIC_SERVICE_WORKER=off carries no worker and removes the one an earlier build left', async () => {
   const off = join(scratch, 'off');
-  const module = pathToFileURL(join(__dirname, '..', 'scripts', 'serve_web.mjs')).href;
+  const module = pathToFileURL(join(__dirname, '..', 'server', 'serve_web.mjs')).href;
   execFileSync(
     process.execPath,
     ['--input-type=module', '-e', `import { exportWeb } from ${JSON.stringify(module)}; exportWeb(${JSON.stringify(off)}, process.cwd(), { EXPO_PUBLIC_SERVICE_WORKER: 'off' });`],

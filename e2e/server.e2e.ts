@@ -44,7 +44,7 @@ class ServerProcess {
   private _child: ChildProcess | undefined;
 
   async start(dir: string): Promise<void> {
-    const module = pathToFileURL(join(__dirname, '..', 'scripts', 'serve_web.mjs')).href;
+    const module = pathToFileURL(join(__dirname, '..', 'server', 'serve_web.mjs')).href;
     const program = `
       import { precompress, startServer } from ${JSON.stringify(module)};
       const [dir, options] = JSON.parse(process.argv[1]);

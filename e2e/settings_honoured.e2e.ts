@@ -23,7 +23,7 @@ function run(command: string, args: string[], env: Record<string, string>): void
 // What `npm start` runs before it serves, and the export script of its own.
 const exportWith = {
   'npm start': (dir: string, env: Record<string, string>) =>
-    run(process.execPath, ['--input-type=module', '-e', "import { exportWeb } from './scripts/serve_web.mjs'; exportWeb(process.argv[1]);", dir], env),
+    run(process.execPath, ['--input-type=module', '-e', "import { exportWeb } from './server/serve_web.mjs'; exportWeb(process.argv[1]);", dir], env),
   'npm run web:export': (dir: string, env: Record<string, string>) => run('npm', ['run', '--silent', 'web:export', '--', '--output-dir', dir], env),
 };
 

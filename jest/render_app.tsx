@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LanguageCubitScope } from '../src/app_settings/bloc/language_cubit_scope';
 import { AppLocalizations, AppLocalizationsContext } from '../src/generated/l10n';
 import { S, SContext } from '../src/buy_this_app/generated/l10n';
-import { OverlayHost } from '../src/Components/overlay_host';
+import { OverlayHost } from '../src/overlays/overlay_host';
 import { App } from '../src/main';
 
 /** A phone's system areas: the status bar on top and, on most phones, a gesture bar below. */

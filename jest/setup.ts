@@ -1,7 +1,7 @@
 import { configure } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { releaseAllTapHolds } from '../src/Components/tap_gate';
+import { releaseAllTapHolds } from '../src/taps/tap_gate';
 
 beforeEach(async () => {
   await AsyncStorage.clear();

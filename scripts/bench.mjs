@@ -25,7 +25,7 @@ import { androidFigures } from './bench/android.mjs';
 import { lighthouseRounds } from './bench/lighthouse.mjs';
 import { installProbe } from './bench/page_probe.mjs';
 import { max, median, percentile } from './bench/stats.mjs';
-import { exportWeb, startServer } from './serve_web.mjs';
+import { exportWeb, startServer } from '../server/serve_web.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 // A cold load takes well under a second but varies by tens of ms with the machine, so it gets more rounds.

@@ -2,7 +2,7 @@
 // Writes the few Material icons the app shows as SVG sources in assets/svg/icons/, taken from the
 // outlines of the MaterialIcons font (Apache 2.0) that ships with @expo/vector-icons. The app
 // then needs no icon font: scripts/render_assets.mjs renders these to PNGs for Android and iOS,
-// and the web draws the same outlines inline (src/Components/icons/glyph_outlines.ts, written here).
+// and the web draws the same outlines inline (src/pictures/icons/glyph_outlines.ts, written here).
 // Rerunnable: `node scripts/extract_icon_svgs.mjs && node scripts/render_assets.mjs`.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -45,6 +45,6 @@ function writeGlyphOutlines(paths) {
     '// Font units: y points up from the baseline, the icon is the em square above it.\n' +
     `export const glyphEm = ${em};\n\n` +
     `export const glyphOutlines = {\n${rows.join('\n')}\n} as const;\n`;
-  writeFileSync(join(root, 'src', 'Components', 'icons', 'glyph_outlines.ts'), source);
-  console.log('wrote src/Components/icons/glyph_outlines.ts');
+  writeFileSync(join(root, 'src', 'pictures', 'icons', 'glyph_outlines.ts'), source);
+  console.log('wrote src/pictures/icons/glyph_outlines.ts');
 }

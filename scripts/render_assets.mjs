@@ -81,8 +81,8 @@ function writeNativeIconTable() {
     "import type { ImageSourcePropType } from 'react-native';\n\n" +
     '/** Each icon by the sizes (points) it has a picture for, at three pixels a point. */\n' +
     `export const iconPictures: Readonly<Record<string, Readonly<Record<number, ImageSourcePropType>>>> = {\n${rows.join('\n')}\n};\n`;
-  writeFileSync(join(root, 'src', 'Components', 'icons', 'icon_pictures.native.ts'), source);
-  console.log('wrote src/Components/icons/icon_pictures.native.ts');
+  writeFileSync(join(root, 'src', 'pictures', 'icons', 'icon_pictures.native.ts'), source);
+  console.log('wrote src/pictures/icons/icon_pictures.native.ts');
 }
 
 // The tab bar's icons: on the web they travel inside the script, so no failed request can blank them.
@@ -102,8 +102,8 @@ function writeInlinePictures() {
     '// Written by scripts/render_assets.mjs from assets/svg/; do not edit.\n' +
     '/** Small pictures drawn from the script itself on the web, by asset name: vector, and never a request. */\n' +
     `export const inlinePictures: Readonly<Record<string, string>> = {\n${rows.join('\n')}\n};\n`;
-  writeFileSync(join(root, 'src', 'Components', 'inline_pictures.web.ts'), source);
-  console.log('wrote src/Components/inline_pictures.web.ts');
+  writeFileSync(join(root, 'src', 'pictures', 'inline_pictures.web.ts'), source);
+  console.log('wrote src/pictures/inline_pictures.web.ts');
 }
 
 function main() {

@@ -10,12 +10,12 @@ import { fileURLToPath } from 'node:url';
 
 import { generateSW } from 'workbox-build';
 
-import { directionsPath } from './directions_endpoint.mjs';
-import { serviceWorkerPath } from './response_headers.mjs';
+import { directionsPath } from '../server/directions_endpoint.mjs';
+import { serviceWorkerPath } from '../server/response_headers.mjs';
 
 export { serviceWorkerPath };
 
-// Expo's content-hashed names (as in scripts/response_headers.mjs): a new content comes under a new
+// Expo's content-hashed names (as in server/response_headers.mjs): a new content comes under a new
 // name, so the worker fetches them without a revision of its own and may take them from the HTTP cache.
 const contentHashed = /(?:-[0-9a-f]{32}\.[a-z0-9]+|\.[0-9a-f]{32}(?:@\d+(?:\.\d+)?x)?\.[a-z0-9]+)$/;
 

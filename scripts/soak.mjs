@@ -12,7 +12,7 @@ import { existsSync } from 'node:fs';
 
 import { chromium } from 'playwright-core';
 
-import { exportWeb, startServer } from './serve_web.mjs';
+import { exportWeb, startServer } from '../server/serve_web.mjs';
 
 const seed = Number(process.env.SOAK_SEED ?? 20261219);
 const actions = Number(process.env.SOAK_ACTIONS ?? 10000);

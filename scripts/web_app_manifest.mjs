@@ -5,7 +5,7 @@ import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { manifestPath } from './response_headers.mjs';
+import { manifestPath } from '../server/response_headers.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 

@@ -3,20 +3,20 @@ import { startTransition, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { afterFirstFrame, firstCommitDone, holdFrameTasksUntilCommit, whenQuiet } from './after_first_frame';
+import { afterFirstFrame, firstCommitDone, holdFrameTasksUntilCommit, whenQuiet } from './platform/after_first_frame';
 import { LanguageCubitScope, useLanguageCubit } from './app_settings/bloc/language_cubit_scope';
-import { AppNavigator } from './app_navigator';
+import { AppNavigator } from './Routes/app_navigator';
 import { prefetchSubscribePicture } from './buy_this_app/UI/prefetch_subscribe_picture';
-import { OverlayHost } from './Components/overlay_host';
-import { startOfflineSupport } from './offline_support/offline_support';
-import { LocalizationsScope } from './localizations_scope';
-import { resetLocation } from './reset_location';
+import { OverlayHost } from './overlays/overlay_host';
+import { startOfflineSupport } from './platform/offline_support';
+import { LocalizationsScope } from './app_shell/localizations_scope';
+import { resetLocation } from './platform/reset_location';
 import { MapUtils } from './map_utils';
-import { RestartWidget } from './restart_widget';
+import { RestartWidget } from './app_shell/restart_widget';
 import { registerFonts } from './Theme/register_fonts';
 import { useCubitState } from './state/cubit';
-import { logUnhandledError } from './unhandled_error_log';
-import { windowMetricsAtStart } from './window_metrics';
+import { logUnhandledError } from './platform/unhandled_error_log';
+import { windowMetricsAtStart } from './platform/window_metrics';
 
 /** The root: follows the held locale, provides the catalogues, and holds the navigation stack. */
 export function MyApp() {

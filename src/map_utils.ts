@@ -1,4 +1,4 @@
-import type { MarkerIcon } from './Pages/map_view/map_objects';
+import type { MarkerIcon } from './OrderMapBloc/map_objects';
 import { assetFiles } from './map_image/asset_files';
 import { loadMarkerPng } from './map_image/marker_png_piece';
 import type { RgbaImage } from './map_image/raster';

@@ -3,9 +3,9 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { RestartWidget } from '../../src/restart_widget';
+import { RestartWidget } from '../../src/app_shell/restart_widget';
 import { PageRoutes } from '../../src/Routes/routes';
-import { pageRouteNames } from '../../src/Routes/route_names';
+import { pageRouteNames } from '../../src/navigation/route_names';
 
 const Stack = createNativeStackNavigator();
 

@@ -1,5 +1,5 @@
 import { chromium } from 'playwright-core';
-import { startServer } from '../serve_web.mjs';
+import { startServer } from '../../server/serve_web.mjs';
 const { server, url } = await startServer({ dir: process.env.SHOT_DIST ?? 'dist' });
 const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu','--disable-background-networking'] });
 const page = await browser.newPage({ viewport: { width: 412, height: 915 } });

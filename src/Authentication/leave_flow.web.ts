@@ -1,4 +1,4 @@
-import { listenToHistory } from '../browser_history.web';
+import { listenToHistory } from '../platform/browser_history.web';
 import type { LeaveFlow } from './leave_flow.types';
 
 // Each screen the flow pushed left an entry in the browser's history; left there, browser back

@@ -2,10 +2,10 @@ import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/n
 import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
-import { pushReplacementNamed } from '../Routes/navigation';
-import type { SignInNavigation, SignInStackParamList } from '../Routes/route_names';
+import { pushReplacementNamed } from '../navigation/navigation';
+import type { SignInNavigation, SignInStackParamList } from '../navigation/route_names';
 import { registerScreen, socialSignUpScreen, verificationScreen } from '../Routes/sign_in_routes';
-import { createStackNavigator } from '../Routes/stack_navigator';
+import { createStackNavigator } from '../navigation/stack_navigator';
 import { appTheme } from '../Theme/style';
 import { leaveFlow } from './leave_flow';
 import { LoginPage } from './Login/login_page';

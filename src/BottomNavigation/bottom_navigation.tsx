@@ -2,7 +2,7 @@ import { useCallback, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Picture } from '../Components/picture';
+import { Picture } from '../pictures/picture';
 import { appTheme } from '../Theme/style';
 import { AccountPage } from './Account/account_page';
 import { BannerSlot } from './banner_slot';

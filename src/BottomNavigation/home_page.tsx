@@ -2,9 +2,9 @@ import { Fragment } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BouncingScrollView } from '../Components/bouncing_scroll_view';
-import { FadedScaleEntrance } from '../Components/entrance_animations';
-import { useNarrowWindow } from '../Components/use_narrow_window';
+import { BouncingScrollView } from '../motion/bouncing_scroll_view';
+import { FadedScaleEntrance } from '../motion/entrance_animations';
+import { useNarrowWindow } from '../platform/use_narrow_window';
 import { useAppLocalizations, type AppLocalizations } from '../generated/l10n';
 import { appTheme, borderRadius, boxShadowStyle, textStyle } from '../Theme/style';
 import { aspectRatioOf, pictureSource } from './images';

@@ -1,9 +1,9 @@
-import { MaterialIcons } from './icons/material_icons';
+import { MaterialIcons } from '../pictures/icons/material_icons';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appTheme, textStyle } from '../Theme/style';
-import { answerOnce } from './tap_gate';
+import { answerOnce } from '../taps/tap_gate';
 
 const barHeight = 56;
 

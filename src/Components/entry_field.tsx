@@ -1,4 +1,4 @@
-import { MaterialIcons } from './icons/material_icons';
+import { MaterialIcons } from '../pictures/icons/material_icons';
 import { useState, type ComponentProps } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 

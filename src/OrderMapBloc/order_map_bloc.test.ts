@@ -2,7 +2,7 @@ import { encode } from '@googlemaps/polyline-codec';
 
 import type * as BlocModule from './order_map_bloc';
 import type * as MapUtilsModule from '../map_utils';
-import type * as MapObjectsModule from '../Pages/map_view/map_objects';
+import type * as MapObjectsModule from './map_objects';
 import type * as StateModule from './order_map_state';
 
 // A made-up key in the service's format (39 characters); settings are read when the module loads.
@@ -10,7 +10,7 @@ const key = 'AIzaSyTEST-key_0123456789abcdefghijklmn';
 process.env.EXPO_PUBLIC_DIRECTIONS_KEY = key;
 const { OrderMapBloc, pickupPoint } = require('./order_map_bloc') as typeof BlocModule;
 const { markerss } = require('../map_utils') as typeof MapUtilsModule;
-const { MapMarker, MapPolyline, ValueSet } = require('../Pages/map_view/map_objects') as typeof MapObjectsModule;
+const { MapMarker, MapPolyline, ValueSet } = require('./map_objects') as typeof MapObjectsModule;
 const { OrderMapState } = require('./order_map_state') as typeof StateModule;
 
 type MapState = StateModule.OrderMapState;

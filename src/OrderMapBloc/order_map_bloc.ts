@@ -1,7 +1,7 @@
 import { markerss } from '../map_utils';
-import { MapMarker, MapPolyline, ValueSet, type MapPoint } from '../Pages/map_view/map_objects';
+import { MapMarker, MapPolyline, ValueSet, type MapPoint } from './map_objects';
 import { argb } from '../Theme/colors';
-import { logUnhandledError } from '../unhandled_error_log';
+import { logUnhandledError } from '../platform/unhandled_error_log';
 import { Cubit } from '../state/cubit';
 import { getRouteBetweenCoordinates } from './directions_client';
 import { OrderMapState } from './order_map_state';

@@ -1,4 +1,4 @@
-import { ValueSet, type MapMarker, type MapPolyline } from '../Pages/map_view/map_objects';
+import { ValueSet, type MapMarker, type MapPolyline } from './map_objects';
 
 /** What the delivery map draws. Equal when both sets hold the same members by value. */
 export class OrderMapState {

@@ -14,7 +14,7 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { renderWithProviders } from '../../jest/render_app';
 import { mapStyleHolder, markerss } from '../map_utils';
-import { pushNamed } from '../Routes/navigation';
+import { pushNamed } from '../navigation/navigation';
 import { liveStateHolderCount } from '../state/cubit';
 import { DeliveryInfo } from './delivery_info';
 

@@ -1,12 +1,12 @@
-import { MaterialIcons } from '../Components/icons/material_icons';
+import { MaterialIcons } from '../pictures/icons/material_icons';
 import { useNavigation } from '@react-navigation/native';
 import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FadedScaleEntrance } from '../Components/entrance_animations';
-import { answerOnce } from '../Components/tap_gate';
-import { useNarrowWindow } from '../Components/use_narrow_window';
+import { FadedScaleEntrance } from '../motion/entrance_animations';
+import { answerOnce } from '../taps/tap_gate';
+import { useNarrowWindow } from '../platform/use_narrow_window';
 import { useAppLocalizations } from '../generated/l10n';
 import { mapStyleHolder } from '../map_utils';
 import { assetFiles } from '../map_image/asset_files';
@@ -14,7 +14,7 @@ import { OrderMapBloc, pickupPoint } from '../OrderMapBloc/order_map_bloc';
 import { useCubitState } from '../state/cubit';
 import { kMainColor, kWhiteColor } from '../Theme/colors';
 import { appTheme, textStyle } from '../Theme/style';
-import { logUnhandledError } from '../unhandled_error_log';
+import { logUnhandledError } from '../platform/unhandled_error_log';
 import { OrderMapView } from './map_view/order_map_view';
 import type { CameraPosition, MapController } from './map_view/order_map_view.types';
 import { SlideUpPanel } from './slide_up_panel';

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '../Components/icons/material_icons';
+import { MaterialIcons } from '../pictures/icons/material_icons';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -12,7 +12,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { FadedScaleEntrance } from '../Components/entrance_animations';
+import { FadedScaleEntrance } from '../motion/entrance_animations';
 import { useAppLocalizations } from '../generated/l10n';
 import { argb, kMainColor, kWhiteColor, withOpacity } from '../Theme/colors';
 import { appTheme, boxShadowStyle, lineHeightFactor, textStyle } from '../Theme/style';

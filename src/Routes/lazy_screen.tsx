@@ -2,7 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { codeLoader } from '../chunk_loading/chunk_loader';
-import { logUnhandledError } from '../unhandled_error_log';
+import { logUnhandledError } from '../platform/unhandled_error_log';
 
 /** Gives a screen's component, at once where its code is in hand, or once its code has arrived. */
 export type ScreenLoader<P extends object> = () => ComponentType<P> | Promise<ComponentType<P>>;

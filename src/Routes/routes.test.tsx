@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 
 import { renderWithProviders } from '../../jest/render_app';
-import { pushNamed } from './navigation';
+import { pushNamed } from '../navigation/navigation';
 import { PageRoutes, type ScreenBuilder } from './routes';
 
 const Stack = createNativeStackNavigator();

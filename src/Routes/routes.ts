@@ -2,10 +2,10 @@ import type { ComponentType } from 'react';
 
 import { kWhiteColor } from '../Theme/colors';
 import { appTheme } from '../Theme/style';
-import { whenQuiet } from '../after_first_frame';
-import { logUnhandledError } from '../unhandled_error_log';
+import { whenQuiet } from '../platform/after_first_frame';
+import { logUnhandledError } from '../platform/unhandled_error_log';
 import { lazyScreen, type LazyScreen } from './lazy_screen';
-import { homeRouteName, type PageRouteName } from './route_names';
+import { homeRouteName, type PageRouteName } from '../navigation/route_names';
 import { screenModules } from './screen_modules';
 import { registerScreen, verificationScreen } from './sign_in_routes';
 

@@ -1,5 +1,5 @@
-import { afterFirstFrame, whenQuiet } from '../after_first_frame';
-import { assetUri } from '../asset_uri';
+import { afterFirstFrame, whenQuiet } from '../platform/after_first_frame';
+import { assetUri } from '../platform/asset_uri';
 import { fontFaceName } from './font_family.web';
 import type { RegisterFonts } from './register_fonts.types';
 

@@ -1,4 +1,4 @@
-import type { Overlays } from '../Components/overlay_host';
+import type { Overlays } from '../overlays/overlay_host';
 import { BuyThisAppButton, Target } from './UI/buy_this_app_button';
 import { DeveloperRow } from './UI/developer_row';
 import { openSubscribeDialog } from './UI/subscribe_dialog';

@@ -1,4 +1,4 @@
-import { logUnhandledError } from '../unhandled_error_log';
+import { logUnhandledError } from '../platform/unhandled_error_log';
 import type { CodeLoader } from './chunk_loader.types';
 import { createCodeLoader } from './load_policy';
 import { reloadUnlessJustDone } from './reload_guard';

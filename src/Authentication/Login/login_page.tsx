@@ -4,20 +4,20 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { afterFirstFrame } from '../../after_first_frame';
+import { afterFirstFrame } from '../../platform/after_first_frame';
 import { useShowLanguageSheet } from '../../app_settings/ui/show_language_sheet';
 import { CustomButton } from '../../Components/continue_button';
-import { FadedSlideEntrance } from '../../Components/entrance_animations';
-import { Picture } from '../../Components/picture';
-import { PlainScrollView } from '../../Components/plain_scroll_view';
-import { answerOnce } from '../../Components/tap_gate';
+import { FadedSlideEntrance } from '../../motion/entrance_animations';
+import { Picture } from '../../pictures/picture';
+import { PlainScrollView } from '../../motion/plain_scroll_view';
+import { answerOnce } from '../../taps/tap_gate';
 import { EntryField } from '../../Components/entry_field';
-import { useOverlays } from '../../Components/overlay_host';
+import { useOverlays } from '../../overlays/overlay_host';
 import { useAppLocalizations } from '../../generated/l10n';
 import { pieces } from '../../Routes/chunks/pieces';
 import { appTheme, textStyle } from '../../Theme/style';
-import { logUnhandledError } from '../../unhandled_error_log';
-import type { SignInStackParamList } from '../../Routes/route_names';
+import { logUnhandledError } from '../../platform/unhandled_error_log';
+import type { SignInStackParamList } from '../../navigation/route_names';
 
 const subscribeDelayMs = 4000;
 

@@ -4,12 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomAppBar } from '../../Components/custom_app_bar';
 import { CustomButton } from '../../Components/continue_button';
-import { FadedSlideEntrance } from '../../Components/entrance_animations';
+import { FadedSlideEntrance } from '../../motion/entrance_animations';
 import { EntryField } from '../../Components/entry_field';
-import { answerOnce } from '../../Components/tap_gate';
+import { answerOnce } from '../../taps/tap_gate';
 import { useAppLocalizations } from '../../generated/l10n';
 import { appTheme, borderRadius, textStyle } from '../../Theme/style';
-import type { SignInNavigation } from '../../Routes/route_names';
+import type { SignInNavigation } from '../../navigation/route_names';
 
 // The sample rider greeted on this screen.
 const sampleName = ' Velam Orrin';

@@ -4,9 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomAppBar } from '../../Components/custom_app_bar';
 import { CustomButton } from '../../Components/continue_button';
-import { FadedSlideEntrance } from '../../Components/entrance_animations';
+import { FadedSlideEntrance } from '../../motion/entrance_animations';
 import { EntryField } from '../../Components/entry_field';
-import { useAnswerOnceUntilGone } from '../../Components/tap_gate';
+import { useAnswerOnceUntilGone } from '../../taps/tap_gate';
 import { useAppLocalizations } from '../../generated/l10n';
 import { appTheme, borderRadius } from '../../Theme/style';
 

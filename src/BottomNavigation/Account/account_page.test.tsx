@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { doubleTapMs } from '../../Components/tap_gate';
+import { doubleTapMs } from '../../taps/tap_gate';
 import { opened, resetOpener } from '../../../jest/fakes/expo_web_browser';
 import { currentRouteName, probe, renderAccountTab, stackDepth } from '../../../jest/support/account_test_stack';
 

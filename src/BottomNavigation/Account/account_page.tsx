@@ -1,4 +1,4 @@
-import { MaterialIcons } from '../../Components/icons/material_icons';
+import { MaterialIcons } from '../../pictures/icons/material_icons';
 import { useNavigation } from '@react-navigation/native';
 import type { ComponentProps, ReactElement } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -6,13 +6,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useShowLanguageSheet } from '../../app_settings/ui/show_language_sheet';
 import { BuyThisApp } from '../../buy_this_app/buy_this_app';
-import { FadedScaleEntrance } from '../../Components/entrance_animations';
-import { useOverlays } from '../../Components/overlay_host';
-import { answerOnce } from '../../Components/tap_gate';
-import { useNarrowWindow } from '../../Components/use_narrow_window';
+import { FadedScaleEntrance } from '../../motion/entrance_animations';
+import { useOverlays } from '../../overlays/overlay_host';
+import { answerOnce } from '../../taps/tap_gate';
+import { useNarrowWindow } from '../../platform/use_narrow_window';
 import { useAppLocalizations } from '../../generated/l10n';
-import { useRestartApp } from '../../restart_widget';
-import { pushNamed } from '../../Routes/navigation';
+import { useRestartApp } from '../../app_shell/restart_widget';
+import { pushNamed } from '../../navigation/navigation';
 import { kMainColor } from '../../Theme/colors';
 import { appTheme, borderRadius, lineHeightFactor, textStyle } from '../../Theme/style';
 import { InkWell } from './ink_well';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { doubleTapMs } from '../../Components/tap_gate';
+import { doubleTapMs } from '../../taps/tap_gate';
 import { currentRouteName, renderAccountTab } from '../../../jest/support/account_test_stack';
 import { bounces } from '../../../jest/support/bouncing_list';
 import { sampleRider } from './my_profile_page';

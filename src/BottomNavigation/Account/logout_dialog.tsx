@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { DialogModal } from '../../Components/dialog_modal';
-import { useLeaveDialog } from '../../Components/dialog_leave';
-import { answerOnce, useAnswerOnceUntilGone } from '../../Components/tap_gate';
+import { DialogModal } from '../../overlays/dialog_modal';
+import { useLeaveDialog } from '../../overlays/dialog_leave';
+import { answerOnce, useAnswerOnceUntilGone } from '../../taps/tap_gate';
 import { useAppLocalizations } from '../../generated/l10n';
 import { kWhiteColor } from '../../Theme/colors';
 import { appTheme, textStyle } from '../../Theme/style';

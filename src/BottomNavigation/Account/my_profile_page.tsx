@@ -3,9 +3,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BuyThisApp } from '../../buy_this_app/buy_this_app';
 import { CustomAppBar } from '../../Components/custom_app_bar';
-import { FadedScaleEntrance, FadedSlideEntrance } from '../../Components/entrance_animations';
+import { FadedScaleEntrance, FadedSlideEntrance } from '../../motion/entrance_animations';
 import { EntryField } from '../../Components/entry_field';
-import { useNarrowWindow } from '../../Components/use_narrow_window';
+import { useNarrowWindow } from '../../platform/use_narrow_window';
 import { useAppLocalizations } from '../../generated/l10n';
 import { kMainColor } from '../../Theme/colors';
 import { appTheme, borderRadius } from '../../Theme/style';

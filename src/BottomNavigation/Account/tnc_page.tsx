@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BouncingScrollView } from '../../Components/bouncing_scroll_view';
+import { BouncingScrollView } from '../../motion/bouncing_scroll_view';
 import { CustomAppBar } from '../../Components/custom_app_bar';
-import { FadedSlideEntrance } from '../../Components/entrance_animations';
+import { FadedSlideEntrance } from '../../motion/entrance_animations';
 import { useAppLocalizations } from '../../generated/l10n';
 import { appTheme, borderRadius, textStyle } from '../../Theme/style';
 import { termsBody } from './terms_text';

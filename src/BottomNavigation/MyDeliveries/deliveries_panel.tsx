@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BouncingScrollView } from '../../Components/bouncing_scroll_view';
+import { BouncingScrollView } from '../../motion/bouncing_scroll_view';
 import { appTheme, borderRadius, textStyle } from '../../Theme/style';
 
 /** Room at the end of a list so its last entry can be scrolled clear of the bottom bar. */

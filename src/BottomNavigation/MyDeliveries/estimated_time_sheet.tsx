@@ -2,11 +2,11 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { LeaveOverlay } from '../../Components/back_closes_overlay';
-import { ModalSheet, type ModalSheetHandle } from '../../Components/modal_sheet';
-import { doubleTapMs, holdTaps } from '../../Components/tap_gate';
+import type { LeaveOverlay } from '../../overlays/back_closes_overlay';
+import { ModalSheet, type ModalSheetHandle } from '../../overlays/modal_sheet';
+import { doubleTapMs, holdTaps } from '../../taps/tap_gate';
 import { useAppLocalizations, type AppLocalizations } from '../../generated/l10n';
-import { pushNamed } from '../../Routes/navigation';
+import { pushNamed } from '../../navigation/navigation';
 import { appTheme } from '../../Theme/style';
 
 /** What the sheet's content finds from its own place: its texts and its way out. */

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../../jest/render_app';
-import { FadedScaleEntrance } from '../../Components/entrance_animations';
-import { Picture } from '../../Components/picture';
-import { pushNamed } from '../../Routes/navigation';
+import { FadedScaleEntrance } from '../../motion/entrance_animations';
+import { Picture } from '../../pictures/picture';
+import { pushNamed } from '../../navigation/navigation';
 import { MainScreenStack, newStackRecord, type StackRecord } from '../../../jest/support/main_screen_test_stack';
 
 // The lists render their rows in batches on timers; on the test's clock those land only when a

@@ -1,9 +1,9 @@
-import { MaterialIcons } from '../../Components/icons/material_icons';
+import { MaterialIcons } from '../../pictures/icons/material_icons';
 import { Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomButton } from '../../Components/continue_button';
-import { FadedScaleEntrance, FadedSlideEntrance } from '../../Components/entrance_animations';
+import { FadedScaleEntrance, FadedSlideEntrance } from '../../motion/entrance_animations';
 import { useAppLocalizations, type AppLocalizations } from '../../generated/l10n';
 import { appTheme, textStyle, type AppTheme } from '../../Theme/style';
 import { keepTrailingBreak } from '../trailing_break';

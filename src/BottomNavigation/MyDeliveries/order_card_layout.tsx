@@ -1,10 +1,10 @@
-import { MaterialIcons } from '../../Components/icons/material_icons';
+import { MaterialIcons } from '../../pictures/icons/material_icons';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { AppLocalizations } from '../../generated/l10n';
 import { withOpacity } from '../../Theme/colors';
-import { useNarrowWindow } from '../../Components/use_narrow_window';
+import { useNarrowWindow } from '../../platform/use_narrow_window';
 import { boxShadowStyle, textStyle, type AppTheme } from '../../Theme/style';
 import { scaledPicture } from '../images';
 import { keepTrailingBreak } from '../trailing_break';

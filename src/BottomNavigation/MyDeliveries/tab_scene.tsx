@@ -3,7 +3,7 @@ import { useNavigationState, useRoute } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FadedSlideEntrance } from '../../Components/entrance_animations';
+import { FadedSlideEntrance } from '../../motion/entrance_animations';
 import { useDragClickGuard } from './drag_click_guard';
 
 /**

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { PROVIDER_DEFAULT, PROVIDER_GOOGLE, type Provider } from 'react-native-maps';
 
-import { settings } from '../../settings';
+import { settings } from '../../config/settings';
 
 let reported = false;
 

@@ -1,6 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { MapMarker, MapPoint, MapPolyline, ValueSet } from './map_objects';
+import type { MapMarker, MapPoint, MapPolyline, ValueSet } from '../../OrderMapBloc/map_objects';
 
 export interface CameraPosition {
   readonly target: MapPoint;

@@ -4,8 +4,8 @@ import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { assetFiles } from '../../map_image/asset_files';
-import { settings } from '../../settings';
-import type { MapMarker, MapPolyline } from './map_objects';
+import { settings } from '../../config/settings';
+import type { MapMarker, MapPolyline } from '../../OrderMapBloc/map_objects';
 import { parseMapStyle, type MapController, type OrderMapViewProps } from './order_map_view.types';
 import { tileSourceOf } from './tile_source';
 

@@ -1,4 +1,4 @@
-import { settings } from '../../settings';
+import { settings } from '../../config/settings';
 import { tileSourceOf } from './tile_source';
 
 describe('the web map tile setting', () => {

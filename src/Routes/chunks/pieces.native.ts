@@ -1,6 +1,6 @@
 import { codeLoader } from '../../chunk_loading/chunk_loader';
 import type { Piece } from '../../chunk_loading/chunk_loader.types';
-import { logUnhandledError } from '../../unhandled_error_log';
+import { logUnhandledError } from '../../platform/unhandled_error_log';
 import type { Pieces } from './pieces.types';
 
 // One bundle on Android and iOS: a piece is at hand whenever it is asked for, and its modules are

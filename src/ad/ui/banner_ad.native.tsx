@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-import { logUnhandledError } from '../../unhandled_error_log';
+import { logUnhandledError } from '../../platform/unhandled_error_log';
 import { bannerRequest, type AdSize, type AnchoredBannerSize, type BannerListener } from './ad_service';
 import { googleAdService } from './google_ad_service';
 import type { CustomBannerAdComponent } from './banner_ad.types';

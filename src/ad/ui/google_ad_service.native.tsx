@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { Platform } from 'react-native';
 import { BannerAd, BannerAdSize, type RequestOptions } from 'react-native-google-mobile-ads';
 
-import { settings } from '../../settings';
+import { settings } from '../../config/settings';
 import type { AdService, AnchoredBannerSize, BannerOrientation, BannerViewProps } from './ad_service';
 
 function toRequestOptions(request: BannerViewProps['request']): RequestOptions {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { logUnhandledError } from '../../unhandled_error_log';
+import { logUnhandledError } from '../../platform/unhandled_error_log';
 
 type PreferenceStore = Pick<typeof AsyncStorage, 'getItem' | 'setItem'>;
 

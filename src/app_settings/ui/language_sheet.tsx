@@ -1,18 +1,18 @@
-import { MaterialIcons } from '../../Components/icons/material_icons';
+import { MaterialIcons } from '../../pictures/icons/material_icons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BouncingScrollView } from '../../Components/bouncing_scroll_view';
-import { ModalSheet, type ModalSheetHandle } from '../../Components/modal_sheet';
-import { answerOnce } from '../../Components/tap_gate';
+import { BouncingScrollView } from '../../motion/bouncing_scroll_view';
+import { ModalSheet, type ModalSheetHandle } from '../../overlays/modal_sheet';
+import { answerOnce } from '../../taps/tap_gate';
 import { currentLanguageCode } from '../../generated/intl/message_lookup';
 import { useAppLocalizations } from '../../generated/l10n';
 import { useCubitState } from '../../state/cubit';
 import { kMainTextColor, withOpacity } from '../../Theme/colors';
 import { appTheme, textStyle } from '../../Theme/style';
-import { logUnhandledError } from '../../unhandled_error_log';
+import { logUnhandledError } from '../../platform/unhandled_error_log';
 import { useLanguageCubit } from '../bloc/language_cubit_scope';
 import type { LanguageCubit } from '../bloc/language_cubit';
 import { radioKeyProps } from './radio_keys';

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useOverlays } from '../../Components/overlay_host';
+import { useOverlays } from '../../overlays/overlay_host';
 
 type LanguageSheetModule = typeof import('./language_sheet');
 

@@ -1,4 +1,4 @@
-import { settings } from '../../settings';
+import { settings } from '../../config/settings';
 
 /** The marketplace's buy link for this template. */
 export function buyLink(): string {

@@ -1,8 +1,8 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { answerOnce } from '../../Components/tap_gate';
-import { buyThisAppPageRoute, type BuyThisAppPageParams } from '../../Routes/route_names';
+import { answerOnce } from '../../taps/tap_gate';
+import { buyThisAppPageRoute, type BuyThisAppPageParams } from '../../navigation/route_names';
 import { kWhiteColor } from '../../Theme/colors';
 import { appTheme, textStyle } from '../../Theme/style';
 import { useS } from '../generated/l10n';

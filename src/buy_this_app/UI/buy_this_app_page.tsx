@@ -1,12 +1,12 @@
-import { MaterialIcons } from '../../Components/icons/material_icons';
+import { MaterialIcons } from '../../pictures/icons/material_icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { answerOnce } from '../../Components/tap_gate';
-import type { BuyThisAppPageParams, RootStackParamList } from '../../Routes/route_names';
+import { answerOnce } from '../../taps/tap_gate';
+import type { BuyThisAppPageParams, RootStackParamList } from '../../navigation/route_names';
 import { argb, kMainTextColor, kWhiteColor } from '../../Theme/colors';
 import { appTheme, textStyle } from '../../Theme/style';
 import { useS } from '../generated/l10n';

@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { failNextOpen, opened, resetOpener } from '../../../jest/fakes/expo_web_browser';
 import { renderWithProviders } from '../../../jest/render_app';
-import { doubleTapMs } from '../../Components/tap_gate';
-import { settings } from '../../settings';
+import { doubleTapMs } from '../../taps/tap_gate';
+import { settings } from '../../config/settings';
 import { BuyThisApp } from '../buy_this_app';
 import { DeveloperRow } from './developer_row';
 

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { answerOnce } from '../../Components/tap_gate';
-import { settings } from '../../settings';
+import { answerOnce } from '../../taps/tap_gate';
+import { settings } from '../../config/settings';
 import { kTransparentColor } from '../../Theme/colors';
 import { appTheme, textStyle } from '../../Theme/style';
 import { useS } from '../generated/l10n';

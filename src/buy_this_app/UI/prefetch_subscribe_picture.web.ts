@@ -1,5 +1,5 @@
-import { afterFirstFrame, whenQuiet } from '../../after_first_frame';
-import { assetUri } from '../../asset_uri';
+import { afterFirstFrame, whenQuiet } from '../../platform/after_first_frame';
+import { assetUri } from '../../platform/asset_uri';
 import type { PrefetchSubscribePicture } from './prefetch_subscribe_picture.types';
 
 // Held for the page's life, so the dialog's picture is this one, fetched and decoded, not a new request.

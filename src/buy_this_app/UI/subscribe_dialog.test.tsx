@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal, Pressable, Text } from 'react-native';
 
 import { renderWithProviders } from '../../../jest/render_app';
-import { useOverlays } from '../../Components/overlay_host';
-import { doubleTapMs } from '../../Components/tap_gate';
+import { useOverlays } from '../../overlays/overlay_host';
+import { doubleTapMs } from '../../taps/tap_gate';
 import { liveListenerCount, liveStateHolderCount } from '../../state/cubit';
 import { BuyThisApp } from '../buy_this_app';
 import { SubscribeBloc } from '../SubscribeBloc/subscribe_bloc';

@@ -1,10 +1,10 @@
-import { MaterialIcons } from '../../Components/icons/material_icons';
+import { MaterialIcons } from '../../pictures/icons/material_icons';
 import { useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
-import { DialogModal } from '../../Components/dialog_modal';
-import type { Overlays } from '../../Components/overlay_host';
-import { doubleTapMs, holdTapsFor, tapsHeld } from '../../Components/tap_gate';
+import { DialogModal } from '../../overlays/dialog_modal';
+import type { Overlays } from '../../overlays/overlay_host';
+import { doubleTapMs, holdTapsFor, tapsHeld } from '../../taps/tap_gate';
 import { argb, withOpacity } from '../../Theme/colors';
 import { appTheme } from '../../Theme/style';
 import { useS } from '../generated/l10n';

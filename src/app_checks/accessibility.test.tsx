@@ -1,12 +1,12 @@
-import { MaterialIcons } from './Components/icons/material_icons';
+import { MaterialIcons } from '../pictures/icons/material_icons';
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Image, Pressable, Text, TouchableOpacity, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { navigatorKey } from './Authentication/signin_navigator';
-import { dismissLanguageSheet, elapse, pressAndSettle, startApp } from '../jest/support/sign_in_app';
+import { navigatorKey } from '../Authentication/signin_navigator';
+import { dismissLanguageSheet, elapse, pressAndSettle, startApp } from '../../jest/support/sign_in_app';
 
 /** One thing a screen reader could not make sense of. */
 interface Fault {
@@ -206,7 +206,7 @@ function Wrapper({ onPress }: { readonly onPress: () => void }) {
 }
 
 const noop = () => undefined;
-const picture = require('../assets/images/ic_home.png');
+const picture = require('../../assets/images/ic_home.png');
 
 describe('the walk over the rendered tree', () => {
   it.each<[string, () => ReactElement, readonly string[]]>([

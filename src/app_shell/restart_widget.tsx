@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
-import { resetLocation } from './reset_location';
+import { resetLocation } from '../platform/reset_location';
 
 type Restart = () => void;
 

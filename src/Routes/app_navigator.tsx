@@ -1,8 +1,8 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 
 import { RootNavigator } from './root_navigator';
-import { linking } from './Routes/linking';
-import { appTheme } from './Theme/style';
+import { linking } from '../navigation/linking';
+import { appTheme } from '../Theme/style';
 
 const navigationTheme: Theme = {
   ...DefaultTheme,

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { StyleSheet, View, type ImageSourcePropType, type ViewStyle } from 'react-native';
 
-import { assetUri } from '../asset_uri';
+import { assetUri } from '../platform/asset_uri';
 import { inlinePictures } from './inline_pictures.web';
 import type { PictureProps } from './picture.types';
 

@@ -1,8 +1,8 @@
 import { render, screen, act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { useS } from './buy_this_app/generated/l10n';
-import { useAppLocalizations } from './generated/l10n';
+import { useS } from '../buy_this_app/generated/l10n';
+import { useAppLocalizations } from '../generated/l10n';
 import { LocalizationsScope, resolveLocale } from './localizations_scope';
 
 function Texts() {

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { doubleTapMs, holdTapsFor, tapsHeld } from './tap_gate';
+import { doubleTapMs, holdTapsFor, tapsHeld } from '../taps/tap_gate';
 
 /** How dark the barrier gets over what is behind the sheet. */
 export const barrierOpacity = 0.54;

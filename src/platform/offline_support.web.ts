@@ -1,4 +1,4 @@
-import { afterFirstFrame, whenQuiet } from '../after_first_frame';
+import { afterFirstFrame, whenQuiet } from './after_first_frame';
 import type { StartOfflineSupport } from './offline_support.types';
 
 // Written by the export step (scripts/service_worker.mjs); `EXPO_PUBLIC_SERVICE_WORKER=off` leaves it out.

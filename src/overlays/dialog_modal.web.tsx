@@ -4,7 +4,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { useBackClosesOverlay } from './back_closes_overlay';
 import { DialogLeaveContext } from './dialog_leave';
 import type { DialogModalProps } from './dialog_modal.types';
-import { doubleTapMs, holdTapsFor } from './tap_gate';
+import { doubleTapMs, holdTapsFor } from '../taps/tap_gate';
 
 // As long as the web Modal's own fade.
 const fadeInMs = 300;

@@ -1,6 +1,6 @@
 import { createContext, Fragment, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { TapShield } from './tap_shield';
+import { TapShield } from '../taps/tap_shield';
 
 export type OverlayRender = (close: () => void) => ReactNode;
 

@@ -9,10 +9,10 @@ import { fileURLToPath } from 'node:url';
 import sirv from 'sirv';
 
 import { createDirectionsHandler, directionsConfigFromEnv, directionsPath } from './directions_endpoint.mjs';
-import { precompress } from './precompress.mjs';
-import { deferLateAssets } from './defer_late_assets.mjs';
-import { addWebPreloads } from './web_preloads.mjs';
-import { addWebAppManifest } from './web_app_manifest.mjs';
+import { precompress } from '../scripts/precompress.mjs';
+import { deferLateAssets } from '../scripts/defer_late_assets.mjs';
+import { addWebPreloads } from '../scripts/web_preloads.mjs';
+import { addWebAppManifest } from '../scripts/web_app_manifest.mjs';
 import { contentSecurityPolicy, fileHeaders } from './response_headers.mjs';
 
 export { precompress };
@@ -30,7 +30,7 @@ export function exportWeb(outputDir = 'dist', cwd = process.cwd(), env = {}) {
   addWebPreloads(resolve(cwd, outputDir));
   addWebAppManifest(resolve(cwd, outputDir));
   // After every change to the files it keeps a copy of; in a process of its own, as it is asynchronous.
-  const worker = spawnSync(process.execPath, [fileURLToPath(new URL('./service_worker.mjs', import.meta.url)), resolve(cwd, outputDir)], {
+  const worker = spawnSync(process.execPath, [fileURLToPath(new URL('../scripts/service_worker.mjs', import.meta.url)), resolve(cwd, outputDir)], {
     cwd,
     stdio: 'inherit',
     env: { ...process.env, ...env },

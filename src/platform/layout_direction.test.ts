@@ -9,7 +9,7 @@ it('turns right-to-left mirroring off before the app is registered', () => {
   const forceRTL = jest.spyOn(I18nManager, 'forceRTL');
   const register = jest.spyOn(AppRegistry, 'registerComponent');
 
-  require('../index');
+  require('../../index');
 
   expect(allowRTL.mock.calls).toEqual([[false]]);
   expect(forceRTL.mock.calls).toEqual([[false]]);

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { useLanguageCubit, LanguageCubitScope } from './app_settings/bloc/language_cubit_scope';
-import { appMessages } from './generated/intl/messages_all';
-import { AppLocalizations } from './generated/l10n';
+import { useLanguageCubit, LanguageCubitScope } from '../app_settings/bloc/language_cubit_scope';
+import { appMessages } from '../generated/intl/messages_all';
+import { AppLocalizations } from '../generated/l10n';
 import { RestartWidget, useRestartApp } from './restart_widget';
-import { useCubitState } from './state/cubit';
+import { useCubitState } from '../state/cubit';
 
 // Lives outside the tree, like the prepared marker icons and the map style text.
 const moduleLevel: string[] = [];

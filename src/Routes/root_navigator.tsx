@@ -1,7 +1,7 @@
-import { SignInNavigator } from './Authentication/signin_navigator';
-import { buyThisAppPage, PageRoutes, warmUpAfter } from './Routes/routes';
-import { buyThisAppPageRoute, homeRouteName, type PageRouteName, type RootStackParamList } from './Routes/route_names';
-import { createStackNavigator } from './Routes/stack_navigator';
+import { SignInNavigator } from '../Authentication/signin_navigator';
+import { buyThisAppPage, PageRoutes, warmUpAfter } from './routes';
+import { buyThisAppPageRoute, homeRouteName, type PageRouteName, type RootStackParamList } from '../navigation/route_names';
+import { createStackNavigator } from '../navigation/stack_navigator';
 
 const RootStack = createStackNavigator<RootStackParamList>();
 

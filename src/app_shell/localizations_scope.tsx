@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 
-import { AppLocalizationDelegate, AppLocalizations, AppLocalizationsContext } from './generated/l10n';
-import type { Locale } from './generated/intl/locale';
-import { AppLocalizationDelegate as PromotionLocalizationDelegate, S, SContext } from './buy_this_app/generated/l10n';
+import { AppLocalizationDelegate, AppLocalizations, AppLocalizationsContext } from '../generated/l10n';
+import type { Locale } from '../generated/intl/locale';
+import { AppLocalizationDelegate as PromotionLocalizationDelegate, S, SContext } from '../buy_this_app/generated/l10n';
 
 export const supportedLocales: readonly Locale[] = [{ languageCode: 'en' }];
 

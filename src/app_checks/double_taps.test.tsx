@@ -2,10 +2,10 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { opened, resetOpener } from '../jest/fakes/expo_web_browser';
-import { layOutOpenSheet, pressButton, pressFirst, pressTab, signIn } from '../jest/support/app_walk';
-import { dismissLanguageSheet, elapse, elapseAndLand, startApp } from '../jest/support/sign_in_app';
-import { navigatorKey } from './Authentication/signin_navigator';
+import { opened, resetOpener } from '../../jest/fakes/expo_web_browser';
+import { layOutOpenSheet, pressButton, pressFirst, pressTab, signIn } from '../../jest/support/app_walk';
+import { dismissLanguageSheet, elapse, elapseAndLand, startApp } from '../../jest/support/sign_in_app';
+import { navigatorKey } from '../Authentication/signin_navigator';
 
 // Every control that opens or leaves a screen, tapped twice in quick succession through the whole
 // app. The second tap lands on the same control, which a screen sliding in or away still leaves

@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type * as BlocModule from './OrderMapBloc/order_map_bloc';
-import { AppSettingsLocalDataSource } from './app_settings/data/app_settings_local_data_source';
-import { LanguageCubit } from './app_settings/bloc/language_cubit';
-import { logUnhandledError } from './unhandled_error_log';
+import type * as BlocModule from '../OrderMapBloc/order_map_bloc';
+import { AppSettingsLocalDataSource } from '../app_settings/data/app_settings_local_data_source';
+import { LanguageCubit } from '../app_settings/bloc/language_cubit';
+import { logUnhandledError } from '../platform/unhandled_error_log';
 
 // A made-up key in the service's format; settings are read when the module loads.
 const key = 'AIzaSyPRIVACY-key_0123456789abcdefghijk';
 process.env.EXPO_PUBLIC_DIRECTIONS_KEY = key;
-const { OrderMapBloc } = require('./OrderMapBloc/order_map_bloc') as typeof BlocModule;
+const { OrderMapBloc } = require('../OrderMapBloc/order_map_bloc') as typeof BlocModule;
 
 const methods = ['log', 'info', 'warn', 'error', 'debug'] as const;
 

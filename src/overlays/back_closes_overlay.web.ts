@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { listenToHistory } from '../browser_history.web';
+import { listenToHistory } from '../platform/browser_history.web';
 import type { BackClosesOptions, LeaveOverlay, UseBackClosesOverlay } from './back_closes_overlay.types';
 
 export type { BackClosesOptions, LeaveOverlay };
