@@ -42,9 +42,9 @@ const publicSettings = Object.keys(process.env)
   .join('\n');
 config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(publicSettings).digest('hex')}`;
 
-// The development server answers the directions path as `npm start` does (scripts/dev_directions.mjs).
+// The development server answers the directions path as `npm start` does (server/dev_directions.mjs).
 config.server.enhanceMiddleware = (metroMiddleware) => {
-  const middleware = import('./scripts/dev_directions.mjs').then(({ withDirections }) => withDirections(metroMiddleware));
+  const middleware = import('./server/dev_directions.mjs').then(({ withDirections }) => withDirections(metroMiddleware));
   return (req, res, next) => {
     middleware.then((handle) => handle(req, res, next), next);
   };

@@ -1,6 +1,6 @@
 // The development server (`npx expo start --web`) answers the directions path as `npm start` does, so
 // a delivery's route is drawn while developing too. Metro calls this through metro.config.js.
-import { createDirectionsHandler, directionsConfigFromEnv, directionsPath } from '../server/directions_endpoint.mjs';
+import { createDirectionsHandler, directionsConfigFromEnv, directionsPath } from './directions_endpoint.mjs';
 
 /** Wraps Metro's middleware: the directions path goes to the endpoint, everything else to Metro. */
 export function withDirections(metroMiddleware, config = directionsConfigFromEnv()) {
