@@ -11,10 +11,16 @@ import { fileURLToPath } from 'node:url';
 import * as hb from 'harfbuzzjs';
 
 import { iconNames } from './icon_names.mjs';
+import { writeFormatted } from './write_formatted.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
-const vendor = join(dirname(require.resolve('@expo/vector-icons/package.json')), 'build', 'vendor', 'react-native-vector-icons');
+const vendor = join(
+  dirname(require.resolve('@expo/vector-icons/package.json')),
+  'build',
+  'vendor',
+  'react-native-vector-icons',
+);
 const glyphs = JSON.parse(readFileSync(join(vendor, 'glyphmaps', 'MaterialIcons.json'), 'utf8'));
 const bytes = readFileSync(join(vendor, 'Fonts', 'MaterialIcons.ttf'));
 const face = new hb.Face(new hb.Blob(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.length)));
@@ -35,16 +41,16 @@ for (const name of iconNames) {
   console.log(`wrote assets/svg/icons/${name}.svg`);
   outlines[name] = font.glyphToPath(glyph);
 }
-writeGlyphOutlines(outlines);
+await writeGlyphOutlines(outlines);
 
 /** The web's icons are these outlines drawn inline: nothing to fetch, sharp at any scale. */
-function writeGlyphOutlines(paths) {
+async function writeGlyphOutlines(paths) {
   const rows = Object.entries(paths).map(([name, d]) => `  '${name}': '${d}',`);
   const source =
     '// Written by scripts/extract_icon_svgs.mjs from the same outlines as assets/svg/icons/; do not edit.\n' +
     '// Font units: y points up from the baseline, the icon is the em square above it.\n' +
     `export const glyphEm = ${em};\n\n` +
     `export const glyphOutlines = {\n${rows.join('\n')}\n} as const;\n`;
-  writeFileSync(join(root, 'src', 'pictures', 'icons', 'glyph_outlines.ts'), source);
+  await writeFormatted(join(root, 'src', 'pictures', 'icons', 'glyph_outlines.ts'), source);
   console.log('wrote src/pictures/icons/glyph_outlines.ts');
 }

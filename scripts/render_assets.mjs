@@ -15,6 +15,7 @@ import { Resvg } from '@resvg/resvg-js';
 import { encode } from 'fast-png';
 
 import { iconSizes } from './icon_names.mjs';
+import { writeFormatted } from './write_formatted.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const svgDir = join(root, 'assets', 'svg');
@@ -71,7 +72,7 @@ function iconAssets() {
 }
 
 /** The Android and iOS icon table: each icon's PNG for each size it is shown at. */
-function writeNativeIconTable() {
+async function writeNativeIconTable() {
   const rows = Object.entries(iconSizes).map(([name, sizes]) => {
     const pictures = sizes.map((size) => `${size}: require('../../../assets/images/icons/${name}-${size}.png')`);
     return `  '${name}': { ${pictures.join(', ')} },`;
@@ -81,7 +82,7 @@ function writeNativeIconTable() {
     "import type { ImageSourcePropType } from 'react-native';\n\n" +
     '/** Each icon by the sizes (points) it has a picture for, at three pixels a point. */\n' +
     `export const iconPictures: Readonly<Record<string, Readonly<Record<number, ImageSourcePropType>>>> = {\n${rows.join('\n')}\n};\n`;
-  writeFileSync(join(root, 'src', 'pictures', 'icons', 'icon_pictures.native.ts'), source);
+  await writeFormatted(join(root, 'src', 'pictures', 'icons', 'icon_pictures.native.ts'), source);
   console.log('wrote src/pictures/icons/icon_pictures.native.ts');
 }
 
@@ -89,7 +90,7 @@ function writeNativeIconTable() {
 const INLINE_PICTURES = ['ic_feeds', 'ic_feeds_active', 'ic_home', 'ic_home_active', 'ic_profile', 'ic_profile_active'];
 
 /** The web's small pictures as SVG data URLs, by asset name. */
-function writeInlinePictures() {
+async function writeInlinePictures() {
   const rows = INLINE_PICTURES.map((name) => {
     const svg = readFileSync(join(svgDir, `${name}.svg`), 'utf8')
       .replace(/<!--[\s\S]*?-->/g, '')
@@ -102,11 +103,11 @@ function writeInlinePictures() {
     '// Written by scripts/render_assets.mjs from assets/svg/; do not edit.\n' +
     '/** Small pictures drawn from the script itself on the web, by asset name: vector, and never a request. */\n' +
     `export const inlinePictures: Readonly<Record<string, string>> = {\n${rows.join('\n')}\n};\n`;
-  writeFileSync(join(root, 'src', 'pictures', 'inline_pictures.web.ts'), source);
+  await writeFormatted(join(root, 'src', 'pictures', 'inline_pictures.web.ts'), source);
   console.log('wrote src/pictures/inline_pictures.web.ts');
 }
 
-function main() {
+async function main() {
   const listed = new Set(ASSETS.map(([svg]) => svg));
   const unlisted = readdirSync(svgDir).filter((f) => f.endsWith('.svg') && !listed.has(f));
   if (unlisted.length > 0) {
@@ -127,9 +128,7 @@ function main() {
     });
     const rendered = resvg.render();
     if (rendered.width !== width || rendered.height !== height) {
-      console.error(
-        `error: ${svgName} rendered ${rendered.width}x${rendered.height}, expected ${width}x${height}`,
-      );
+      console.error(`error: ${svgName} rendered ${rendered.width}x${rendered.height}, expected ${width}x${height}`);
       failures += 1;
       continue;
     }
@@ -149,8 +148,8 @@ function main() {
     console.error(`${failures} asset(s) failed`);
     process.exit(1);
   }
-  writeNativeIconTable();
-  writeInlinePictures();
+  await writeNativeIconTable();
+  await writeInlinePictures();
 }
 
-main();
+await main();
