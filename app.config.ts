@@ -76,7 +76,10 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'com.example.riderapp', supportsTablet: false },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
-    ['expo-splash-screen', { backgroundColor: mainColor, image: './assets/images/splash_icon.png', imageWidth: 160, resizeMode: 'contain' }],
+    [
+      'expo-splash-screen',
+      { backgroundColor: mainColor, image: './assets/images/splash_icon.png', imageWidth: 160, resizeMode: 'contain' },
+    ],
     // Dark icons and text in the status bar: every screen is yellow or white under it.
     ['expo-status-bar', { style: 'dark' }],
     './plugins/with_release_signing.ts',

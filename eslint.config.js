@@ -8,7 +8,16 @@ const nativeFirst = ['.native.ts', '.native.tsx', '.ts', '.tsx', '.d.ts', '.js',
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.bench/*', 'node_modules/*', 'android/*', 'ios/*', 'coverage/*', 'test-results/*', 'artifacts/*'],
+    ignores: [
+      'dist/*',
+      '.bench/*',
+      'node_modules/*',
+      'android/*',
+      'ios/*',
+      'coverage/*',
+      'test-results/*',
+      'artifacts/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -19,7 +19,9 @@ function sourceFiles(dir) {
 // On the web, library code is evaluated where it is first used rather than all at start-up, so the
 // login screen pays only for what it runs. The app's own modules keep eager imports: a screen's
 // code then gets ready while its piece of the bundle is preloaded, not on the tap that opens it.
-const webInlineRequires = () => ({ blockList: Object.fromEntries(sourceFiles(join(__dirname, 'src')).map((path) => [path, true])) });
+const webInlineRequires = () => ({
+  blockList: Object.fromEntries(sourceFiles(join(__dirname, 'src')).map((path) => [path, true])),
+});
 
 // On Android and iOS the whole app is one bundle, mapped rather than parsed, so what a launch pays
 // for is the modules it initialises: every module, the app's own too, is initialised where it is
@@ -44,7 +46,9 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').updat
 
 // The development server answers the directions path as `npm start` does (server/dev_directions.mjs).
 config.server.enhanceMiddleware = (metroMiddleware) => {
-  const middleware = import('./server/dev_directions.mjs').then(({ withDirections }) => withDirections(metroMiddleware));
+  const middleware = import('./server/dev_directions.mjs').then(({ withDirections }) =>
+    withDirections(metroMiddleware),
+  );
   return (req, res, next) => {
     middleware.then((handle) => handle(req, res, next), next);
   };

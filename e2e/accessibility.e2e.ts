@@ -36,7 +36,9 @@ interface Finding {
 const palettePairsSeen = new Map<string, Set<string>>();
 
 async function violations(page: Page, screen: string): Promise<Finding[]> {
-  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']).analyze();
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
+    .analyze();
   const findings: Finding[] = [];
   for (const violation of results.violations) {
     for (const node of violation.nodes) {
@@ -94,7 +96,9 @@ afterAll(async () => {
   await browser.close();
   const dir = join(process.cwd(), 'artifacts');
   mkdirSync(dir, { recursive: true });
-  const report = Object.fromEntries([...paletteContrast].map((pair) => [pair, [...(palettePairsSeen.get(pair) ?? [])]]));
+  const report = Object.fromEntries(
+    [...paletteContrast].map((pair) => [pair, [...(palettePairsSeen.get(pair) ?? [])]]),
+  );
   writeFileSync(join(dir, 'accessibility_palette_pairs.json'), `${JSON.stringify(report, null, 2)}\n`);
 });
 

@@ -169,7 +169,10 @@ async function drag(cdp: CDPSession, x: number, fromY: number, byY: number): Pro
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
   const steps = 15;
   for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + (byY * i) / steps }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: fromY + (byY * i) / steps }],
+    });
     // The pace of a finger, a move a frame: the pull is read from the moves as they come.
     await new Promise((resolve) => setTimeout(resolve, 16));
   }
@@ -191,7 +194,9 @@ async function contentShift(page: Page): Promise<number> {
 async function springBackMs(page: Page): Promise<number> {
   return page.getByTestId('terms-list').evaluate((list) => {
     const content = list.querySelector(':scope > div > div');
-    const ends = (content?.getAnimations() ?? []).map((animation) => Number(animation.effect?.getComputedTiming().endTime ?? 0));
+    const ends = (content?.getAnimations() ?? []).map((animation) =>
+      Number(animation.effect?.getComputedTiming().endTime ?? 0),
+    );
     return Math.max(0, ...ends);
   });
 }
@@ -404,52 +409,55 @@ function windowOpens(page: Page): Promise<number> {
 test.each([
   ['a phone', phoneViewport],
   ['a desktop', { width: 1280, height: 800 }],
-])('on %s a triple tap on a link opens one window; a blocked window leaves one "launchURL: " line and the page as it was', async (_, viewport) => {
-  const { page, context, errors } = await openAccountTab();
-  await page.setViewportSize(viewport);
-  await context.route(
-    (url) => url.host === settings.promotionHost,
-    (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>link</title>' }),
-  );
-  const popups: string[] = [];
-  context.on('page', (opened) => popups.push(opened.url()));
-  await page.getByRole('button', { name: 'Buy this app', exact: true }).click();
-  await page.getByText('Buy this\nTemplate Now').waitFor();
-  // The taps land at fixed coordinates: the page must stand.
-  await settled(page);
-  await countWindowOpens(page);
-  const firstPopup = context.waitForEvent('page');
-  await tripleTap(page, 'Get it on Bazaro');
-  // Once the page stands after the taps, every window they asked for has been asked for.
-  await settled(page);
-  await firstPopup;
-  expect(popups).toHaveLength(1);
-  expect(await windowOpens(page)).toBe(1);
-  for (const popup of context.pages().slice(1)) await popup.close();
+])(
+  'on %s a triple tap on a link opens one window; a blocked window leaves one "launchURL: " line and the page as it was',
+  async (_, viewport) => {
+    const { page, context, errors } = await openAccountTab();
+    await page.setViewportSize(viewport);
+    await context.route(
+      (url) => url.host === settings.promotionHost,
+      (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>link</title>' }),
+    );
+    const popups: string[] = [];
+    context.on('page', (opened) => popups.push(opened.url()));
+    await page.getByRole('button', { name: 'Buy this app', exact: true }).click();
+    await page.getByText('Buy this\nTemplate Now').waitFor();
+    // The taps land at fixed coordinates: the page must stand.
+    await settled(page);
+    await countWindowOpens(page);
+    const firstPopup = context.waitForEvent('page');
+    await tripleTap(page, 'Get it on Bazaro');
+    // Once the page stands after the taps, every window they asked for has been asked for.
+    await settled(page);
+    await firstPopup;
+    expect(popups).toHaveLength(1);
+    expect(await windowOpens(page)).toBe(1);
+    for (const popup of context.pages().slice(1)) await popup.close();
 
-  // The browser refuses the window, as a popup blocker does: no window, one line in the log.
-  await page.evaluate(() => {
-    const counted = window as unknown as { opens: number };
-    counted.opens = 0;
-    window.open = () => {
-      counted.opens += 1;
-      return null;
-    };
-  });
-  const lines: string[] = [];
-  page.on('console', (message) => {
-    if (message.text().startsWith('launchURL: ')) lines.push(message.text());
-  });
-  const firstLine = page.waitForEvent('console', (message) => message.text().startsWith('launchURL: '));
-  const url = page.url();
-  await tripleTap(page, 'Message on WhatsApp');
-  await settled(page);
-  await firstLine;
-  expect(lines).toHaveLength(1);
-  expect(await windowOpens(page)).toBe(1);
-  expect(popups).toHaveLength(1);
-  expect(page.url()).toBe(url);
-  await expect(page.getByText('Buy this\nTemplate Now').isVisible()).resolves.toBe(true);
-  expect(errors).toEqual([]);
-  await context.close();
-});
+    // The browser refuses the window, as a popup blocker does: no window, one line in the log.
+    await page.evaluate(() => {
+      const counted = window as unknown as { opens: number };
+      counted.opens = 0;
+      window.open = () => {
+        counted.opens += 1;
+        return null;
+      };
+    });
+    const lines: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().startsWith('launchURL: ')) lines.push(message.text());
+    });
+    const firstLine = page.waitForEvent('console', (message) => message.text().startsWith('launchURL: '));
+    const url = page.url();
+    await tripleTap(page, 'Message on WhatsApp');
+    await settled(page);
+    await firstLine;
+    expect(lines).toHaveLength(1);
+    expect(await windowOpens(page)).toBe(1);
+    expect(popups).toHaveLength(1);
+    expect(page.url()).toBe(url);
+    await expect(page.getByText('Buy this\nTemplate Now').isVisible()).resolves.toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  },
+);

@@ -41,7 +41,10 @@ class Count {
   reached(at: number, timeoutMs = 30000): Promise<void> {
     if (this._value >= at) return Promise.resolve();
     return new Promise((resolve, reject) => {
-      const timer = setTimeout(() => reject(new Error(`still ${this._value} after ${timeoutMs} ms, awaited ${at}`)), timeoutMs);
+      const timer = setTimeout(
+        () => reject(new Error(`still ${this._value} after ${timeoutMs} ms, awaited ${at}`)),
+        timeoutMs,
+      );
       this._waiting.push({
         at,
         reached: () => {
@@ -115,17 +118,20 @@ beforeEach(() => replay.reset());
 
 /** Sends the directions service's requests to the replay server. */
 async function routeDirections(context: BrowserContext): Promise<void> {
-  await context.route((url) => url.pathname === '/maps/api/directions/json', async (route) => {
-    const asked = new URL(route.request().url());
-    try {
-      const response = await route.fetch({ url: `${replay.url}${asked.pathname}${asked.search}` });
-      await route.fulfill({ response });
-    } catch {
-      // The page gave up on the request (the rider left the screen); nothing to answer.
-    } finally {
-      replay.handedOver.add();
-    }
-  });
+  await context.route(
+    (url) => url.pathname === '/maps/api/directions/json',
+    async (route) => {
+      const asked = new URL(route.request().url());
+      try {
+        const response = await route.fetch({ url: `${replay.url}${asked.pathname}${asked.search}` });
+        await route.fulfill({ response });
+      } catch {
+        // The page gave up on the request (the rider left the screen); nothing to answer.
+      } finally {
+        replay.handedOver.add();
+      }
+    },
+  );
 }
 
 interface RoadOptions {
@@ -161,7 +167,8 @@ async function expectRouteDrawn(page: Page): Promise<void> {
   await route(page).first().waitFor();
   expect(await routeCount(page)).toBe(1);
 }
-const mapPaneTransform = (page: Page) => page.locator('.leaflet-map-pane').evaluate((pane) => getComputedStyle(pane).transform);
+const mapPaneTransform = (page: Page) =>
+  page.locator('.leaflet-map-pane').evaluate((pane) => getComputedStyle(pane).transform);
 
 test('the map opens on the pickup point without a route, then shows marker and route together', async () => {
   replay.hold = true;
@@ -190,7 +197,9 @@ test('the map opens on the pickup point without a route, then shows marker and r
   replay.release();
   await expectRouteDrawn(page);
   expect(await markerCount(page)).toBe(1);
-  expect(await page.evaluate(() => (window as unknown as { mapRecord: { halfDrawn: boolean } }).mapRecord.halfDrawn)).toBe(false);
+  expect(
+    await page.evaluate(() => (window as unknown as { mapRecord: { halfDrawn: boolean } }).mapRecord.halfDrawn),
+  ).toBe(false);
   // The route is drawn in black, 3 wide, with butt caps and mitred joints.
   const path = page.locator('path.order-map-route');
   expect(await path.getAttribute('stroke')).toBe('#000000');
@@ -200,12 +209,9 @@ test('the map opens on the pickup point without a route, then shows marker and r
   // The marker picture is the PNG made at start-up, standing on the pickup point by its bottom centre.
   const marker = page.locator('.leaflet-marker-pane img');
   expect(await marker.getAttribute('src')).toMatch(/^data:image\/png;base64,/);
-  expect(await marker.evaluate((img) => [img.style.width, img.style.height, img.style.marginLeft, img.style.marginTop])).toEqual([
-    '110px',
-    '110px',
-    '-55px',
-    '-110px',
-  ]);
+  expect(
+    await marker.evaluate((img) => [img.style.width, img.style.height, img.style.marginLeft, img.style.marginTop]),
+  ).toEqual(['110px', '110px', '-55px', '-110px']);
   // Once a camera move the route set off would have ended, the camera is where it was.
   await settled(page);
   expect(await mapPaneTransform(page)).toBe(cameraBefore);
@@ -371,51 +377,54 @@ test('the details panel lies over the lower quarter of the map from its first fr
 test.each([
   ['phone', { width: 360, height: 640 }],
   ['desktop', { width: 1280, height: 720 }],
-])('the mouse wheel scrolls the panel content once the panel is fully open, and only then (%s)', async (name, viewport) => {
-  const { page, errors, context } = await openDeliveryMap({ viewport });
-  await expectRouteDrawn(page);
-  const contentShift = async () => {
-    const panel = await page.getByTestId('order-details-panel').boundingBox();
-    const content = await page.getByTestId('order-details-content').boundingBox();
-    if (panel === null || content === null) throw new Error('no panel');
-    return panel.y - content.y;
-  };
-  const shift = async () => Math.round(await contentShift());
-  // A turn over the panel's first card, read once the page holds still again.
-  const wheelOver = async (dy: number) => {
-    await settled(page);
-    const card = await page.getByText('Get Direction').boundingBox();
-    if (card === null) throw new Error('no panel');
-    await page.mouse.move(card.x + card.width / 2, card.y + card.height / 2 + 40);
-    await page.mouse.wheel(0, dy);
-    await settled(page);
-  };
-  const area = await page.getByTestId('order-details-area').boundingBox();
-  if (area === null) throw new Error('no map area');
-  const end = viewport.height * 0.8 - area.height;
-  expect(end).toBeGreaterThan(12);
+])(
+  'the mouse wheel scrolls the panel content once the panel is fully open, and only then (%s)',
+  async (name, viewport) => {
+    const { page, errors, context } = await openDeliveryMap({ viewport });
+    await expectRouteDrawn(page);
+    const contentShift = async () => {
+      const panel = await page.getByTestId('order-details-panel').boundingBox();
+      const content = await page.getByTestId('order-details-content').boundingBox();
+      if (panel === null || content === null) throw new Error('no panel');
+      return panel.y - content.y;
+    };
+    const shift = async () => Math.round(await contentShift());
+    // A turn over the panel's first card, read once the page holds still again.
+    const wheelOver = async (dy: number) => {
+      await settled(page);
+      const card = await page.getByText('Get Direction').boundingBox();
+      if (card === null) throw new Error('no panel');
+      await page.mouse.move(card.x + card.width / 2, card.y + card.height / 2 + 40);
+      await page.mouse.wheel(0, dy);
+      await settled(page);
+    };
+    const area = await page.getByTestId('order-details-area').boundingBox();
+    if (area === null) throw new Error('no map area');
+    const end = viewport.height * 0.8 - area.height;
+    expect(end).toBeGreaterThan(12);
 
-  const cover = await panelCover(page);
-  await wheelOver(10);
-  expect(await panelCover(page)).toBeCloseTo(cover, 0);
-  expect(await contentShift()).toBeCloseTo(0, 0);
+    const cover = await panelCover(page);
+    await wheelOver(10);
+    expect(await panelCover(page)).toBeCloseTo(cover, 0);
+    expect(await contentShift()).toBeCloseTo(0, 0);
 
-  // Dragged open past the content's end, the drag itself leaves the content scrolled to its end.
-  await dragPanel(page, -1000, 60, 16);
-  expect(await panelCover(page)).toBeCloseTo(area.height, 0);
-  expect(await shift()).toBe(Math.round(end));
-  // The wheel stops at the content's top and at its end.
-  await wheelOver(-5000);
-  expect(await shift()).toBe(0);
-  expect(await panelCover(page)).toBeCloseTo(area.height, 0);
-  await wheelOver(10);
-  expect(await shift()).toBe(10);
-  await wheelOver(5000);
-  expect(await shift()).toBe(Math.round(end));
-  await screenshot(page, `delivery_map_panel_wheeled_${name}`);
-  expect(errors).toEqual([]);
-  await context.close();
-});
+    // Dragged open past the content's end, the drag itself leaves the content scrolled to its end.
+    await dragPanel(page, -1000, 60, 16);
+    expect(await panelCover(page)).toBeCloseTo(area.height, 0);
+    expect(await shift()).toBe(Math.round(end));
+    // The wheel stops at the content's top and at its end.
+    await wheelOver(-5000);
+    expect(await shift()).toBe(0);
+    expect(await panelCover(page)).toBeCloseTo(area.height, 0);
+    await wheelOver(10);
+    expect(await shift()).toBe(10);
+    await wheelOver(5000);
+    expect(await shift()).toBe(Math.round(end));
+    await screenshot(page, `delivery_map_panel_wheeled_${name}`);
+    expect(errors).toEqual([]);
+    await context.close();
+  },
+);
 
 describe('street tiles', () => {
   test.each([

@@ -39,7 +39,8 @@ async function answered(url: string): Promise<boolean> {
 async function untilServing(url: string, child: ChildProcess, output: string[]): Promise<void> {
   const deadline = Date.now() + startLimitMs;
   while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`the development server exited (${child.exitCode}): ${output.join('')}`);
+    if (child.exitCode !== null)
+      throw new Error(`the development server exited (${child.exitCode}): ${output.join('')}`);
     if (await answered(url)) return;
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
@@ -68,7 +69,14 @@ describe('the development server', () => {
     origin = `http://127.0.0.1:${port}`;
     devServer = spawn(process.execPath, [require.resolve('expo/bin/cli'), 'start', '--web', '--port', String(port)], {
       cwd: join(__dirname, '..'),
-      env: { ...developerEnv, NODE_ENV: 'development', EXPO_OFFLINE: '1', CI: '1', DIRECTIONS_UPSTREAM: upstreamUrl, DIRECTIONS_KEY: serverKey },
+      env: {
+        ...developerEnv,
+        NODE_ENV: 'development',
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        DIRECTIONS_UPSTREAM: upstreamUrl,
+        DIRECTIONS_KEY: serverKey,
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
       detached: true,
     });

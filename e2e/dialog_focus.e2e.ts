@@ -19,7 +19,10 @@ afterAll(async () => {
 const scale = 2.625;
 
 /** A phone as it was reviewed (touch, scale 2.625), loaded cold; nothing outside the app answers. */
-async function openPhone(viewport: { width: number; height: number }): Promise<{ context: BrowserContext; page: Page }> {
+async function openPhone(viewport: {
+  width: number;
+  height: number;
+}): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport, deviceScaleFactor: scale, hasTouch: true, isMobile: true });
   const base = new URL(baseUrl());
   await context.route(
@@ -80,7 +83,10 @@ async function edgeOf(context: BrowserContext, png: Buffer): Promise<Frame> {
   const blank = await context.newPage();
   try {
     const read = await blank.evaluateHandle(readEdge);
-    return (await read.evaluate((fn, base64) => (fn as unknown as (b: string) => Promise<Frame>)(base64), png.toString('base64'))) as Frame;
+    return (await read.evaluate(
+      (fn, base64) => (fn as unknown as (b: string) => Promise<Frame>)(base64),
+      png.toString('base64'),
+    )) as Frame;
   } finally {
     await blank.close();
   }

@@ -40,12 +40,19 @@ type Fault =
 /** Every character percent-encoded, `times` over: a form of the text no plain search finds. */
 function encodedWhole(text: string, times = 1): string {
   let encoded = text;
-  for (let i = 0; i < times; i++) encoded = [...encoded].map((c) => `%${c.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}`).join('');
+  for (let i = 0; i < times; i++)
+    encoded = [...encoded].map((c) => `%${c.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}`).join('');
   return encoded;
 }
 
 /** The key as a careless service could quote it back. */
-const keyForms = (key: string) => [key, encodeURIComponent(key), encodedWhole(key), encodedWhole(key).toLowerCase(), encodedWhole(key, 2)];
+const keyForms = (key: string) => [
+  key,
+  encodeURIComponent(key),
+  encodedWhole(key),
+  encodedWhole(key).toLowerCase(),
+  encodedWhole(key, 2),
+];
 
 /** Stands in for the directions service; `fault` says how it misbehaves. */
 class FakeDirectionsService {
@@ -63,7 +70,9 @@ class FakeDirectionsService {
           res.writeHead(200, { 'content-type': 'application/json; charset=UTF-8' }).end(recordedAnswer);
           break;
         case 'denied':
-          res.writeHead(403, { 'content-type': 'application/json' }).end('{"status":"REQUEST_DENIED","error_message":"denied"}');
+          res
+            .writeHead(403, { 'content-type': 'application/json' })
+            .end('{"status":"REQUEST_DENIED","error_message":"denied"}');
           break;
         case 'server error':
           res.writeHead(500, { 'content-type': 'text/plain' }).end('upstream broke');
@@ -91,19 +100,33 @@ class FakeDirectionsService {
   /** Answers with the request it got, quoted in every place an answer has. */
   private _echo(req: IncomingMessage, res: ServerResponse): void {
     const url = req.url ?? '';
-    const quoted = { url, headers: req.headers, encoded: encodeURIComponent(url), whole: encodedWhole(url), twice: encodedWhole(url, 2) };
+    const quoted = {
+      url,
+      headers: req.headers,
+      encoded: encodeURIComponent(url),
+      whole: encodedWhole(url),
+      twice: encodedWhole(url, 2),
+    };
     const echoHeaders = { 'x-echo': url, 'x-echo-encoded': encodedWhole(url), location: url };
     switch (this.fault) {
       case 'echo':
-        res.writeHead(200, { ...echoHeaders, 'content-type': 'application/json' }).end(JSON.stringify({ status: 'OK', routes: [], ...quoted }));
+        res
+          .writeHead(200, { ...echoHeaders, 'content-type': 'application/json' })
+          .end(JSON.stringify({ status: 'OK', routes: [], ...quoted }));
         break;
       case 'echo in an error':
-        res
-          .writeHead(400, { ...echoHeaders, 'content-type': 'application/json; charset=UTF-8' })
-          .end(JSON.stringify({ status: 'INVALID_REQUEST', error_message: `Invalid request ${url} (${quoted.whole})`, [url]: quoted.twice }));
+        res.writeHead(400, { ...echoHeaders, 'content-type': 'application/json; charset=UTF-8' }).end(
+          JSON.stringify({
+            status: 'INVALID_REQUEST',
+            error_message: `Invalid request ${url} (${quoted.whole})`,
+            [url]: quoted.twice,
+          }),
+        );
         break;
       case 'echo as HTML':
-        res.writeHead(200, { ...echoHeaders, 'content-type': 'text/html' }).end(`<html><body>${url}<script>alert(1)</script></body></html>`);
+        res
+          .writeHead(200, { ...echoHeaders, 'content-type': 'text/html' })
+          .end(`<html><body>${url}<script>alert(1)</script></body></html>`);
         break;
       case 'echo in a redirect':
         res.writeHead(302, echoHeaders).end(`Moved to ${url}`);
@@ -209,18 +232,24 @@ describe('the directions endpoint', () => {
   it.each([
     ['a route', 'none', 200, recordedAnswer],
     ['a refusal', 'denied', 403, '{"status":"REQUEST_DENIED","error_message":"denied"}'],
-  ] as const)("answers the service's status and JSON for %s as JSON of its own, asking it with the server's key", async (_case, fault, status, body) => {
-    upstream.fault = fault;
-    const answer = await ask(`${directionsPath}?${appQuery}&key=`);
-    expect({ status: answer.status, body: JSON.parse(answer.body) as unknown }).toEqual({ status, body: JSON.parse(body) });
-    expect(JSON.parse(answer.headers)).toEqual(
-      expect.arrayContaining([
-        ['content-type', 'application/json; charset=utf-8'],
-        ['x-content-type-options', 'nosniff'],
-      ]),
-    );
-    expect(upstream.requests).toEqual([`${directionsPath}?${appQuery}&key=${serverKey}`]);
-  });
+  ] as const)(
+    "answers the service's status and JSON for %s as JSON of its own, asking it with the server's key",
+    async (_case, fault, status, body) => {
+      upstream.fault = fault;
+      const answer = await ask(`${directionsPath}?${appQuery}&key=`);
+      expect({ status: answer.status, body: JSON.parse(answer.body) as unknown }).toEqual({
+        status,
+        body: JSON.parse(body),
+      });
+      expect(JSON.parse(answer.headers)).toEqual(
+        expect.arrayContaining([
+          ['content-type', 'application/json; charset=utf-8'],
+          ['x-content-type-options', 'nosniff'],
+        ]),
+      );
+      expect(upstream.requests).toEqual([`${directionsPath}?${appQuery}&key=${serverKey}`]);
+    },
+  );
 
   it.each([
     ['a server error in plain text', 'server error'],
@@ -259,7 +288,12 @@ describe('the directions endpoint', () => {
     ['a PUT elsewhere', '/', 'PUT', 405],
     ['a query without the key slot', `${directionsPath}?${appQuery}`, 'GET', 400],
     ['an extra parameter', `${directionsPath}?${appQuery}&key=&waypoints=a`, 'GET', 400],
-    ['parameters in another order', `${directionsPath}?mode=driving&${appQuery.replace('&mode=driving', '')}&key=`, 'GET', 400],
+    [
+      'parameters in another order',
+      `${directionsPath}?mode=driving&${appQuery.replace('&mode=driving', '')}&key=`,
+      'GET',
+      400,
+    ],
     ['no query', directionsPath, 'GET', 400],
   ])('refuses %s without asking the service', async (_case, path, method, status) => {
     const answer = await ask(path, { method });
@@ -335,21 +369,31 @@ describe.each([
     await context.close();
   });
 
-  it.each(['no answer', 'connection dropped'] as const)('shows the marker without a route when the service gives %s', async (fault) => {
-    upstream.fault = fault;
-    const { page, context } = await openApp(browser);
-    await page.setViewportSize(viewport);
-    await openDeliveryMap(page);
-    await marker(page).waitFor({ timeout: timeoutMs + 8000 });
-    expect(await routeIsDrawn(page)).toBe(false);
-    expect(upstream.requests).toHaveLength(1);
-    await context.close();
-  });
+  it.each(['no answer', 'connection dropped'] as const)(
+    'shows the marker without a route when the service gives %s',
+    async (fault) => {
+      upstream.fault = fault;
+      const { page, context } = await openApp(browser);
+      await page.setViewportSize(viewport);
+      await openDeliveryMap(page);
+      await marker(page).waitFor({ timeout: timeoutMs + 8000 });
+      expect(await routeIsDrawn(page)).toBe(false);
+      expect(upstream.requests).toHaveLength(1);
+      await context.close();
+    },
+  );
 });
 
 describe('the directions key', () => {
   it('is in no answer and no log line of the server, and in no file of the web export', async () => {
-    for (const fault of ['none', 'denied', 'connection dropped', 'echo', 'echo in an error', 'echo in a redirect'] as const) {
+    for (const fault of [
+      'none',
+      'denied',
+      'connection dropped',
+      'echo',
+      'echo in an error',
+      'echo in a redirect',
+    ] as const) {
       upstream.fault = fault;
       await ask(`${directionsPath}?${appQuery}&key=`);
     }
@@ -364,7 +408,8 @@ describe('the directions key', () => {
       .map((entry) => join(entry.parentPath, entry.name));
     expect(files.length).toBeGreaterThan(3);
     for (const key of keys) {
-      for (const answer of answers) for (const form of keyForms(key)) expect(`${answer.headers}${answer.body}`).not.toContain(form);
+      for (const answer of answers)
+        for (const form of keyForms(key)) expect(`${answer.headers}${answer.body}`).not.toContain(form);
       for (const line of served.output) expect(line).not.toContain(key);
       for (const file of files) expect(readFileSync(file, 'latin1').includes(key) ? file : 'clean').toBe('clean');
     }

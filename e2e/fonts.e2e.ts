@@ -69,7 +69,8 @@ function recordLoginFrames(): void {
   requestAnimationFrame(tick);
 }
 
-const framesOf = (page: Page) => page.evaluate(() => (window as unknown as { __loginFrames: TextFrame[][] }).__loginFrames);
+const framesOf = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __loginFrames: TextFrame[][] }).__loginFrames);
 
 test('with its fonts held back, every frame of the login draws in the sans-serif face, never a serif one, and then in its own', async () => {
   const { page, context, errors } = await openApp(browser, { path: 'about:blank' });
@@ -90,7 +91,9 @@ test('with its fonts held back, every frame of the login draws in the sans-serif
   const held = await framesOf(page);
   release();
   await page.waitForFunction(() =>
-    (window as unknown as { __loginFrames: TextFrame[][] }).__loginFrames.some((frame) => frame.every((text) => text.ownFace)),
+    (window as unknown as { __loginFrames: TextFrame[][] }).__loginFrames.some((frame) =>
+      frame.every((text) => text.ownFace),
+    ),
   );
   await page.evaluate(() => {
     (window as unknown as { __stopFrames: boolean }).__stopFrames = true;
@@ -126,13 +129,19 @@ test("the page preloads the first screens' fonts as WOFF2 files it serves, fetch
   const preloads = linksOf(html).filter((link) => link.get('rel') === 'preload' && link.get('as') === 'font');
   const hrefs = preloads.map((link) => link.get('href') ?? '');
   // The login draws in medium only; the app fetches the other weights once it has painted.
-  expect(hrefs.map((href) => href.replace(/^.*\/(GoogleSans_\w+)\.[0-9a-f]+\.woff2$/, '$1'))).toEqual(['GoogleSans_500Medium']);
+  expect(hrefs.map((href) => href.replace(/^.*\/(GoogleSans_\w+)\.[0-9a-f]+\.woff2$/, '$1'))).toEqual([
+    'GoogleSans_500Medium',
+  ]);
   for (const link of preloads) {
     expect(link.get('type')).toBe('font/woff2');
     expect(link.has('crossorigin')).toBe(true);
     const response = await fetch(new URL(link.get('href') ?? '', baseUrl()));
     expect(response.status).toBe(200);
-    expect(Buffer.from(await response.arrayBuffer()).subarray(0, 4).toString('latin1')).toBe('wOF2');
+    expect(
+      Buffer.from(await response.arrayBuffer())
+        .subarray(0, 4)
+        .toString('latin1'),
+    ).toBe('wOF2');
   }
 
   // The start-up script is held until the font has been asked for: only the page itself can ask.
@@ -157,7 +166,9 @@ test("the page preloads the first screens' fonts as WOFF2 files it serves, fetch
   });
   await page.goto(new URL('/', baseUrl()).toString());
   await page.getByRole('radio', { name: 'English', exact: true }).waitFor();
-  await page.waitForFunction(() => document.fonts.check('500 16px ProductSans') && document.fonts.check('400 16px ProductSans'));
+  await page.waitForFunction(
+    () => document.fonts.check('500 16px ProductSans') && document.fonts.check('400 16px ProductSans'),
+  );
   // The face the app registers takes the preloaded file: no weight is fetched twice.
   expect(fonts.filter((font) => hrefs.includes(font))).toHaveLength(hrefs.length);
   expect(new Set(fonts).size).toBe(fonts.length);
@@ -171,7 +182,9 @@ async function platformFonts(page: Page): Promise<Map<string, { postScriptName: 
   await page.evaluate(() => {
     let next = 0;
     for (const element of Array.from(document.querySelectorAll('#root *, body > div *'))) {
-      const own = Array.from(element.childNodes).some((node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '');
+      const own = Array.from(element.childNodes).some(
+        (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+      );
       if (own) element.setAttribute('data-font-probe', String(next++));
     }
   });
@@ -193,14 +206,21 @@ async function platformFonts(page: Page): Promise<Map<string, { postScriptName: 
 test("every text of the login, the language sheet and the dialog, but the Arabic name, is drawn in the app's own face", async () => {
   const { page, context, errors } = await openApp(browser);
   await page.getByRole('radio', { name: 'Română', exact: true }).waitFor();
-  await page.waitForFunction(() => document.fonts.check('500 16px ProductSans') && document.fonts.check('400 16px ProductSans'));
+  await page.waitForFunction(
+    () => document.fonts.check('500 16px ProductSans') && document.fonts.check('400 16px ProductSans'),
+  );
   await page.getByText('Stay in touch.', { exact: true }).waitFor({ timeout: 20000 });
   await page.waitForFunction(() => document.fonts.check('700 16px ProductSans'));
   const drawn = await platformFonts(page);
-  for (const text of [signIn, 'Continue', 'English', 'Français', 'Türk', 'Română', 'Stay in touch.']) expect(drawn.has(text)).toBe(true);
+  for (const text of [signIn, 'Continue', 'English', 'Français', 'Türk', 'Română', 'Stay in touch.'])
+    expect(drawn.has(text)).toBe(true);
   const elsewhere = Array.from(drawn)
     .filter(([text]) => text !== 'عربى')
-    .filter(([, fonts]) => fonts.length === 0 || fonts.some((font) => !font.isCustomFont || !font.postScriptName.startsWith('GoogleSans-')));
+    .filter(
+      ([, fonts]) =>
+        fonts.length === 0 ||
+        fonts.some((font) => !font.isCustomFont || !font.postScriptName.startsWith('GoogleSans-')),
+    );
   expect(elsewhere).toEqual([]);
   expect(drawn.get('Stay in touch.')?.map((font) => font.postScriptName)).toEqual(['GoogleSans-Bold']);
   expect(errors).toEqual([]);
@@ -225,7 +245,8 @@ test("the sheet's face is asked for after the start-up script and before the she
     });
     sheetInserted.observe(document, { childList: true, subtree: true, characterData: true });
     const tick = () => {
-      if (shown.dialog === undefined && (document.body?.innerText ?? '').includes('Stay in touch.')) shown.dialog = performance.now();
+      if (shown.dialog === undefined && (document.body?.innerText ?? '').includes('Stay in touch.'))
+        shown.dialog = performance.now();
       if (shown.dialog === undefined) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
@@ -234,7 +255,9 @@ test("the sheet's face is asked for after the start-up script and before the she
   await page.getByText('Stay in touch.', { exact: true }).waitFor({ timeout: 20000 });
   // The picture is drawn as the background of its box and held by a hidden <img>.
   await page.waitForFunction(() =>
-    Array.from(document.querySelectorAll('img')).some((img) => img.src.includes('popup_img_head') && img.complete && img.naturalWidth > 0),
+    Array.from(document.querySelectorAll('img')).some(
+      (img) => img.src.includes('popup_img_head') && img.complete && img.naturalWidth > 0,
+    ),
   );
   const timing = await page.evaluate(() => {
     const entry = (pattern: RegExp) => {
@@ -269,7 +292,9 @@ test("the sheet's face is asked for after the start-up script and before the she
   const boxes = await page.evaluate(
     () =>
       Array.from(document.querySelectorAll<HTMLElement>('body *')).filter(
-        (element) => getComputedStyle(element).backgroundImage.includes('popup_img_head') && element.getBoundingClientRect().height > 0,
+        (element) =>
+          getComputedStyle(element).backgroundImage.includes('popup_img_head') &&
+          element.getBoundingClientRect().height > 0,
       ).length,
   );
   expect(boxes).toBe(1);

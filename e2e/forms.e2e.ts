@@ -28,7 +28,9 @@ async function openWithClock(): Promise<AppPage> {
   return app;
 }
 
-async function openLogin(viewport = phoneViewport): Promise<{ page: Page; close: () => Promise<void>; errors: string[] }> {
+async function openLogin(
+  viewport = phoneViewport,
+): Promise<{ page: Page; close: () => Promise<void>; errors: string[] }> {
   const { page, context, errors } = await openWithClock();
   await page.setViewportSize(viewport);
   await dismissLanguageSheet(page);
@@ -188,7 +190,7 @@ test.each(['Enter', 'Space'])('%s on the focused Continue opens registration, on
   await close();
 });
 
-test('the subscribe dialog\'s e-mail field does not capitalise and draws no outline, focused by tap or by keyboard', async () => {
+test("the subscribe dialog's e-mail field does not capitalise and draws no outline, focused by tap or by keyboard", async () => {
   const { page, context, errors } = await openWithClock();
   // The language sheet opens with the first frame, when the dialog's delay starts.
   await page.getByRole('radio', { name: 'English', exact: true }).waitFor();

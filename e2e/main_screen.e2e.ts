@@ -73,7 +73,10 @@ async function waitForSelected(page: Page, ...names: string[]): Promise<void> {
   const wanted = [...names].sort();
   await page
     .waitForFunction((wanted) => {
-      const selected = Array.from(document.querySelectorAll('[role=tab][aria-selected=true]'), (tab) => tab.getAttribute('aria-label') ?? '');
+      const selected = Array.from(
+        document.querySelectorAll('[role=tab][aria-selected=true]'),
+        (tab) => tab.getAttribute('aria-label') ?? '',
+      );
       return selected.sort().join('|') === wanted.join('|');
     }, wanted)
     // When they never come, the look below says what is selected instead.
@@ -185,7 +188,9 @@ test('the home tab shows the earnings and the eight recent transactions', async 
   await expect(page.getByText('$ 178.20', { exact: true }).isVisible()).resolves.toBe(true);
   await expect(page.getByText('Paid viaPayPal', { exact: true }).count()).resolves.toBe(8);
   await expect(page.getByText('Earned', { exact: true }).count()).resolves.toBe(8);
-  const titles = (await page.getByText(/^(Food|Grocery|Courier) delivered\s*$/).allInnerTexts()).map((text) => text.trim());
+  const titles = (await page.getByText(/^(Food|Grocery|Courier) delivered\s*$/).allInnerTexts()).map((text) =>
+    text.trim(),
+  );
   const four = ['Food delivered', 'Food delivered', 'Grocery delivered', 'Courier delivered'];
   expect(titles).toEqual([...four, ...four]);
   await screenshot(page, 'main_home');
@@ -373,16 +378,13 @@ test('a short slow drag down moves the sheet with the pointer and it springs bac
   await page.mouse.up();
   expect(dragged).toBeGreaterThan(40);
   expect(dragged).toBeLessThanOrEqual(60);
-  await page.waitForFunction(
-    (title) => {
-      const node = Array.from(document.querySelectorAll('*')).find((element) => element.textContent === title);
-      let surface = node as HTMLElement | undefined | null;
-      while (surface && getComputedStyle(surface).position !== 'absolute') surface = surface.parentElement;
-      const transform = surface ? getComputedStyle(surface).transform : 'none';
-      return transform === 'none' || Math.abs(new DOMMatrix(transform).m42) < 0.5;
-    },
-    pickupTitle,
-  );
+  await page.waitForFunction((title) => {
+    const node = Array.from(document.querySelectorAll('*')).find((element) => element.textContent === title);
+    let surface = node as HTMLElement | undefined | null;
+    while (surface && getComputedStyle(surface).position !== 'absolute') surface = surface.parentElement;
+    const transform = surface ? getComputedStyle(surface).transform : 'none';
+    return transform === 'none' || Math.abs(new DOMMatrix(transform).m42) < 0.5;
+  }, pickupTitle);
   await expect(sheetTitle(page, pickupTitle).isVisible()).resolves.toBe(true);
   expect(errors).toEqual([]);
   await context.close();

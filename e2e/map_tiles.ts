@@ -13,6 +13,11 @@ export const isTileRequest = (request: Request): boolean => new URL(request.url(
 /** Answers every street tile with the same small picture, so that no test reaches the tile server. */
 export async function answerMapTiles(context: BrowserContext): Promise<void> {
   await context.route(`https://${tileHost}/**`, (route) =>
-    route.fulfill({ status: 200, contentType: 'image/png', body: streetTile, headers: { 'access-control-allow-origin': '*' } }),
+    route.fulfill({
+      status: 200,
+      contentType: 'image/png',
+      body: streetTile,
+      headers: { 'access-control-allow-origin': '*' },
+    }),
   );
 }

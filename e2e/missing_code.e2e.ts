@@ -20,7 +20,8 @@ afterAll(async () => {
 const restOfAppChunk = (url: URL) => /\/sign_in_screens-[0-9a-f]+\.js$/.test(url.pathname);
 
 // A piece of another export served under this one's name: its modules carry other ids.
-const otherBuildChunk = '__d(function(g,r,i,a,m,e,d){"use strict";e.AppNavigator=function(){return null}},987654,[]);\n';
+const otherBuildChunk =
+  '__d(function(g,r,i,a,m,e,d){"use strict";e.AppNavigator=function(){return null}},987654,[]);\n';
 
 type Answer = 'the page' | 'a 404' | 'another build' | 'a 503';
 
@@ -31,7 +32,11 @@ function answerInstead(route: Route, answer: Answer, indexPage: string): Promise
     case 'a 404':
       return route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' });
     case 'another build':
-      return route.fulfill({ status: 200, contentType: 'application/javascript; charset=utf-8', body: otherBuildChunk });
+      return route.fulfill({
+        status: 200,
+        contentType: 'application/javascript; charset=utf-8',
+        body: otherBuildChunk,
+      });
     case 'a 503':
       return route.fulfill({ status: 503, contentType: 'text/plain', body: 'Busy' });
   }
@@ -114,7 +119,7 @@ describe.each([
   );
 
   it.each(['the page', 'another build'] as const)(
-    'answers a Continue tapped while the code is still %s after the reload with registration\'s background, not a blank page, reloading only once',
+    "answers a Continue tapped while the code is still %s after the reload with registration's background, not a blank page, reloading only once",
     async (answer) => {
       let back = false;
       const { page, context, loads } = await openWithheld(answer, () => !back, viewport);
@@ -127,7 +132,9 @@ describe.each([
       // Registration's place is held by its own background until its code is here.
       const backdrop = page.getByTestId('lazy-screen-backdrop').last();
       await backdrop.waitFor();
-      await expect(backdrop.evaluate((element) => getComputedStyle(element).backgroundColor)).resolves.toBe('rgb(253, 185, 21)');
+      await expect(backdrop.evaluate((element) => getComputedStyle(element).backgroundColor)).resolves.toBe(
+        'rgb(253, 185, 21)',
+      );
       await screenshot(page, `missing_code_waiting_${answer.replace(' ', '_')}_${size.replace(' ', '_')}`);
       expect(loads).toHaveLength(2);
       back = true;

@@ -17,7 +17,9 @@ afterAll(async () => {
 async function selectedInnerTab(page: Page): Promise<string[]> {
   return page
     .locator('[role=tab][aria-selected=true]')
-    .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label') ?? '').filter((name) => name !== 'Deliveries'));
+    .evaluateAll((tabs) =>
+      tabs.map((tab) => tab.getAttribute('aria-label') ?? '').filter((name) => name !== 'Deliveries'),
+    );
 }
 
 /** Waits until the selected inner tab is `name` and the pages have come to rest. */
@@ -25,7 +27,10 @@ async function expectInnerTab(page: Page, name: string): Promise<void> {
   await page
     .waitForFunction(
       (name) =>
-        Array.from(document.querySelectorAll('[role=tab][aria-selected=true]'), (tab) => tab.getAttribute('aria-label') ?? '')
+        Array.from(
+          document.querySelectorAll('[role=tab][aria-selected=true]'),
+          (tab) => tab.getAttribute('aria-label') ?? '',
+        )
           .filter((label) => label !== 'Deliveries')
           .join() === name,
       name,
@@ -37,7 +42,13 @@ async function expectInnerTab(page: Page, name: string): Promise<void> {
   await settled(page);
 }
 
-async function mouseDrag(page: Page, from: { x: number; y: number }, dx: number, moves: number, gapMs: number): Promise<void> {
+async function mouseDrag(
+  page: Page,
+  from: { x: number; y: number },
+  dx: number,
+  moves: number,
+  gapMs: number,
+): Promise<void> {
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
   for (let i = 1; i <= moves; i++) {
@@ -64,22 +75,26 @@ test.each([
   ['"Accept"', 'Accept', 'quickly', 'phone', quick, { width: 412, height: 915 }],
   ['"Marked Picked"', 'Marked Picked', 'slowly', 'phone', slow, { width: 412, height: 915 }],
   ['"Accept"', 'Accept', 'quickly', 'desktop', quick, { width: 1280, height: 800 }],
-])('a mouse drag starting on %s (%s) switches the delivery tabs %s and presses nothing (on %s)', async (_name, grab, _speed, _size, pace, viewport) => {
-  const { page, context, errors } = await openMainScreenConfirmingLanguage(browser, viewport);
-  const box = await page.getByText(grab, { exact: true }).first().boundingBox();
-  if (box === null) throw new Error(`no ${grab}`);
-  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  // Past the pager's distance threshold, so that the switch does not hang on the speed of the moves.
-  const dx = -Math.min(viewport.width * 0.7, from.x - 16);
-  await mouseDrag(page, from, dx, pace.moves, pace.gapMs);
-  await expectInnerTab(page, 'Delivered');
-  expect(await sheetTitles(page).count()).toBe(0);
-  await mouseDrag(page, { x: from.x + dx, y: from.y }, -dx, pace.moves, pace.gapMs);
-  await expectInnerTab(page, 'New Deliveries');
-  expect(await sheetTitles(page).count()).toBe(0);
-  // A click that does not drag still presses.
-  await page.getByText(grab, { exact: true }).first().click();
-  if (grab !== '$ 8.50') await sheetTitles(page).waitFor();
-  expect(errors).toEqual([]);
-  await context.close();
-}, slowCaseLimitMs);
+])(
+  'a mouse drag starting on %s (%s) switches the delivery tabs %s and presses nothing (on %s)',
+  async (_name, grab, _speed, _size, pace, viewport) => {
+    const { page, context, errors } = await openMainScreenConfirmingLanguage(browser, viewport);
+    const box = await page.getByText(grab, { exact: true }).first().boundingBox();
+    if (box === null) throw new Error(`no ${grab}`);
+    const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    // Past the pager's distance threshold, so that the switch does not hang on the speed of the moves.
+    const dx = -Math.min(viewport.width * 0.7, from.x - 16);
+    await mouseDrag(page, from, dx, pace.moves, pace.gapMs);
+    await expectInnerTab(page, 'Delivered');
+    expect(await sheetTitles(page).count()).toBe(0);
+    await mouseDrag(page, { x: from.x + dx, y: from.y }, -dx, pace.moves, pace.gapMs);
+    await expectInnerTab(page, 'New Deliveries');
+    expect(await sheetTitles(page).count()).toBe(0);
+    // A click that does not drag still presses.
+    await page.getByText(grab, { exact: true }).first().click();
+    if (grab !== '$ 8.50') await sheetTitles(page).waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  },
+  slowCaseLimitMs,
+);

@@ -42,9 +42,16 @@ async function serve(dir: string): Promise<string> {
     console.log('served at ' + url);`;
   const options = {
     port,
-    directions: { upstream: `http://127.0.0.1:${(upstream.address() as AddressInfo).port}`, key: directionsKey, timeoutMs: 5000, maxBytes: 4194304 },
+    directions: {
+      upstream: `http://127.0.0.1:${(upstream.address() as AddressInfo).port}`,
+      key: directionsKey,
+      timeoutMs: 5000,
+      maxBytes: 4194304,
+    },
   };
-  const child = spawn(process.execPath, ['--input-type=module', '-e', program, JSON.stringify([dir, options])], { stdio: ['ignore', 'pipe', 'pipe'] });
+  const child = spawn(process.execPath, ['--input-type=module', '-e', program, JSON.stringify([dir, options])], {
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   serving = child;
   const url = await servedUrl(child, []);
   port = Number(new URL(url).port);
@@ -66,7 +73,9 @@ beforeAll(async () => {
   browser = await launchBrowser();
   scratch = mkdtempSync(join(tmpdir(), 'rider-offline-'));
   const answer = readFileSync(join(__dirname, 'fixtures', 'directions_answer.json'));
-  upstream = createServer((_req, res) => res.writeHead(200, { 'content-type': 'application/json; charset=UTF-8' }).end(answer));
+  upstream = createServer((_req, res) =>
+    res.writeHead(200, { 'content-type': 'application/json; charset=UTF-8' }).end(answer),
+  );
   await new Promise<void>((resolve) => upstream.listen(0, '127.0.0.1', resolve));
 });
 
@@ -146,17 +155,33 @@ function cachedEntries(page: Page): Promise<[string, string][]> {
   return page.evaluate(() =>
     caches
       .keys()
-      .then((names) => Promise.all(names.map((name) => caches.open(name).then((cache) => cache.keys().then((requests) => Promise.all(requests.map((request) => cache.match(request).then((response): Promise<[string, string]> => {
-        const type = response?.headers.get('content-type') ?? '';
-        const body = response !== undefined && /json|text\/plain/.test(type) ? response.text() : Promise.resolve('');
-        return body.then((text) => [request.url, text]);
-      }))))))))
+      .then((names) =>
+        Promise.all(
+          names.map((name) =>
+            caches.open(name).then((cache) =>
+              cache.keys().then((requests) =>
+                Promise.all(
+                  requests.map((request) =>
+                    cache.match(request).then((response): Promise<[string, string]> => {
+                      const type = response?.headers.get('content-type') ?? '';
+                      const body =
+                        response !== undefined && /json|text\/plain/.test(type) ? response.text() : Promise.resolve('');
+                      return body.then((text) => [request.url, text]);
+                    }),
+                  ),
+                ),
+              ),
+            ),
+          ),
+        ),
+      )
       .then((lists) => lists.flat()),
   );
 }
 
 /** The start-up script index.html names. */
-const startScriptOf = (html: string) => /<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)"/.exec(html)?.[1] ?? '';
+const startScriptOf = (html: string) =>
+  /<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)"/.exec(html)?.[1] ?? '';
 
 /** A first visit that leaves the worker in control of the next one. */
 async function firstVisit(context: BrowserContext, base: string): Promise<Visit> {
@@ -171,7 +196,14 @@ test('the browser finds what it needs to offer the install: the manifest, its ic
   // A profile on disk: Chromium offers no install in a private window, and so does not judge one there.
   profile = await chromium.launchPersistentContext(join(scratch, 'profile'), {
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
     viewport: phoneViewport,
     deviceScaleFactor: 1,
   });
@@ -180,7 +212,10 @@ test('the browser finds what it needs to offer the install: the manifest, its ic
   const href = await page.locator('link[rel="manifest"]').getAttribute('href');
   expect(href).toBe('/manifest.webmanifest');
   const answer = await page.request.get(new URL(href!, base).toString());
-  expect({ status: answer.status(), type: answer.headers()['content-type'] }).toEqual({ status: 200, type: expect.stringContaining('application/manifest+json') });
+  expect({ status: answer.status(), type: answer.headers()['content-type'] }).toEqual({
+    status: 200,
+    type: expect.stringContaining('application/manifest+json'),
+  });
   const manifest = (await answer.json()) as {
     name: string;
     short_name: string;
@@ -191,7 +226,14 @@ test('the browser finds what it needs to offer the install: the manifest, its ic
     icons: { src: string; sizes: string; type: string; purpose: string }[];
   };
   const mainColor = argb(palette.kMainColor).slice(0, 7);
-  expect(manifest).toMatchObject({ name: 'Rider', short_name: 'Rider', start_url: '/', display: 'standalone', theme_color: mainColor, background_color: mainColor });
+  expect(manifest).toMatchObject({
+    name: 'Rider',
+    short_name: 'Rider',
+    start_url: '/',
+    display: 'standalone',
+    theme_color: mainColor,
+    background_color: mainColor,
+  });
   await expect(page.locator('meta[name="theme-color"]').getAttribute('content')).resolves.toBe(mainColor);
   const icons = manifest.icons.map(({ sizes, purpose }) => `${sizes} ${purpose}`).sort();
   expect(icons).toEqual(['192x192 any', '512x512 any', '512x512 maskable']);
@@ -199,7 +241,11 @@ test('the browser finds what it needs to offer the install: the manifest, its ic
     const picture = await page.request.get(new URL(icon.src, base).toString());
     const bytes = await picture.body();
     // A PNG's width and height stand at bytes 16 and 20 of its header.
-    expect({ src: icon.src, status: picture.status(), size: `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}` }).toEqual({
+    expect({
+      src: icon.src,
+      status: picture.status(),
+      size: `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`,
+    }).toEqual({
       src: icon.src,
       status: 200,
       size: icon.sizes,
@@ -213,7 +259,9 @@ test('the browser finds what it needs to offer the install: the manifest, its ic
   expect(await controlled(page)).toBe(true);
   // Chromium's own verdict on the install criteria.
   const cdp = await context.newCDPSession(page);
-  const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as { installabilityErrors: { errorId: string }[] };
+  const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
+    installabilityErrors: { errorId: string }[];
+  };
   expect(installabilityErrors.map(({ errorId }) => errorId)).toEqual([]);
   expect(pageErrors).toEqual([]);
   await context.close();
@@ -242,7 +290,9 @@ test('with the network off, a second visit opens every screen, and the map shows
   await page.locator('.leaflet-marker-pane img').waitFor({ timeout: 30000 });
   expect(await page.locator('.leaflet-tile-loaded').count()).toBe(0);
   // As when the directions service cannot be reached: an empty route is a bare "M0 0", a real one has line segments.
-  const route = await page.locator('.leaflet-overlay-pane path.order-map-route').evaluateAll((paths) => paths.map((path) => path.getAttribute('d') ?? ''));
+  const route = await page
+    .locator('.leaflet-overlay-pane path.order-map-route')
+    .evaluateAll((paths) => paths.map((path) => path.getAttribute('d') ?? ''));
   expect(route.filter((d) => /L/.test(d))).toEqual([]);
   await page.goBack();
   await page.getByRole('button', { name: 'Accept', exact: true }).first().waitFor();
@@ -259,7 +309,9 @@ test('with the network off, a second visit opens every screen, and the map shows
     ['Terms & Conditions', 'Company Privacy Policy'],
     ['Buy this app', 'Buy this\nTemplate Now'],
   ] as const) {
-    await (entry === 'View profile' ? page.getByText(entry) : page.getByRole('button', { name: entry, exact: true })).click();
+    await (
+      entry === 'View profile' ? page.getByText(entry) : page.getByRole('button', { name: entry, exact: true })
+    ).click();
     await page.getByText(shows).first().waitFor();
     await settled(page);
     await page.getByRole('button', { name: 'Back', exact: true }).last().click();
@@ -277,7 +329,9 @@ test('the worker keeps the build but never the directions answer, a street tile 
   await firstVisit(context, base);
   const { page, pageErrors } = await visit(context, base);
   expect(await controlled(page)).toBe(true);
-  const directions = page.waitForResponse((response) => new URL(response.url()).pathname === '/maps/api/directions/json');
+  const directions = page.waitForResponse(
+    (response) => new URL(response.url()).pathname === '/maps/api/directions/json',
+  );
   await signIn(page);
   await page.getByRole('button', { name: 'Accept', exact: true }).first().click();
   await page.getByRole('button', { name: 'Done', exact: true }).click();
@@ -291,12 +345,17 @@ test('the worker keeps the build but never the directions answer, a street tile 
   expect(paths).toEqual(expect.arrayContaining(['/index.html', startScriptOf(html)]));
   expect(entries.filter(([url]) => new URL(url).host !== new URL(base).host)).toEqual([]);
   expect(paths.filter((path) => path.startsWith('/maps/'))).toEqual([]);
-  expect(entries.filter(([url, body]) => url.includes(directionsKey) || body.includes(directionsKey) || /[?&]key=/.test(url))).toEqual([]);
+  expect(
+    entries.filter(
+      ([url, body]) => url.includes(directionsKey) || body.includes(directionsKey) || /[?&]key=/.test(url),
+    ),
+  ).toEqual([]);
   expect(pageErrors).toEqual([]);
   await context.close();
 });
 
-const hashedName = (path: string, content: string) => path.replace(/-[0-9a-f]{32}\.js$/, `-${createHash('md5').update(content).digest('hex')}.js`);
+const hashedName = (path: string, content: string) =>
+  path.replace(/-[0-9a-f]{32}\.js$/, `-${createHash('md5').update(content).digest('hex')}.js`);
 
 /**
  * A second build made from this one as a deploy would bring it: another start-up script (its login
@@ -324,11 +383,13 @@ function nextBuild(): { dir: string; startScript: string; oldStartScript: string
     .replaceAll(`'${signInTitle}'`, `'${newBuildTitle}'`)
     .replaceAll(`"${signInTitle}"`, `"${newBuildTitle}"`)
     .replaceAll(oldMapPiece, newMapPiece);
-  if (!script.includes(newBuildTitle) || !script.includes(newMapPiece)) throw new Error('the login title or the map piece is not in the start-up script');
+  if (!script.includes(newBuildTitle) || !script.includes(newMapPiece))
+    throw new Error('the login title or the map piece is not in the start-up script');
   const startScript = hashedName(oldStartScript, script);
   writeFileSync(join(dir, startScript), script);
   gone(oldStartScript);
-  for (const file of ['index.html', 'service_worker.js']) for (const suffix of ['.br', '.gz']) rmSync(join(dir, `${file}${suffix}`), { force: true });
+  for (const file of ['index.html', 'service_worker.js'])
+    for (const suffix of ['.br', '.gz']) rmSync(join(dir, `${file}${suffix}`), { force: true });
   writeFileSync(indexPath, html.replace(oldStartScript, startScript));
   execFileSync(process.execPath, [join(__dirname, '..', 'scripts', 'service_worker.mjs'), dir], { stdio: 'pipe' });
   return { dir, startScript, oldStartScript };
@@ -340,7 +401,9 @@ async function buildShown(page: Page): Promise<{ title: string; startScript: str
   await title.waitFor();
   return {
     title: (await title.textContent()) ?? '',
-    startScript: await page.evaluate(() => document.querySelector<HTMLScriptElement>('script[src*="/web/index-"]')?.getAttribute('src') ?? ''),
+    startScript: await page.evaluate(
+      () => document.querySelector<HTMLScriptElement>('script[src*="/web/index-"]')?.getAttribute('src') ?? '',
+    ),
   };
 }
 
@@ -400,7 +463,11 @@ test('a build made with EXPO_PUBLIC_SERVICE_WORKER=off carries no worker and rem
   const module = pathToFileURL(join(__dirname, '..', 'server', 'serve_web.mjs')).href;
   execFileSync(
     process.execPath,
-    ['--input-type=module', '-e', `import { exportWeb } from ${JSON.stringify(module)}; exportWeb(${JSON.stringify(off)}, process.cwd(), { EXPO_PUBLIC_SERVICE_WORKER: 'off' });`],
+    [
+      '--input-type=module',
+      '-e',
+      `import { exportWeb } from ${JSON.stringify(module)}; exportWeb(${JSON.stringify(off)}, process.cwd(), { EXPO_PUBLIC_SERVICE_WORKER: 'off' });`,
+    ],
     { stdio: 'pipe', cwd: join(__dirname, '..') },
   );
   const base = await serve(distDir);
@@ -411,7 +478,9 @@ test('a build made with EXPO_PUBLIC_SERVICE_WORKER=off carries no worker and rem
   const { page, pageErrors } = await visit(context, base);
   await page.getByText(signInTitle).waitFor();
   expect((await page.request.get(new URL('/service_worker.js', base).toString())).status()).toBe(404);
-  await eventually(page, () => page.evaluate(() => navigator.serviceWorker.getRegistrations().then((registrations) => registrations.length === 0)));
+  await eventually(page, () =>
+    page.evaluate(() => navigator.serviceWorker.getRegistrations().then((registrations) => registrations.length === 0)),
+  );
   await page.reload();
   await page.getByText(signInTitle).waitFor();
   expect(await controlled(page)).toBe(false);

@@ -142,7 +142,8 @@ describe('taps while a sheet or dialog comes and goes', () => {
       },
       behind: (page) => page.getByRole('button', { name: 'Continue', exact: true }),
       // It comes 4 s after the login's first frame.
-      bringUp: (page) => page.getByText('Stay in touch.', { exact: true }).waitFor({ state: 'attached', timeout: 20000 }),
+      bringUp: (page) =>
+        page.getByText('Stay in touch.', { exact: true }).waitFor({ state: 'attached', timeout: 20000 }),
       // The tap may close the dialog, as any tap on its barrier does; it never reaches the login.
       unchanged: async (page) => {
         expect(pathOf(page)).toBe('/');
@@ -152,19 +153,22 @@ describe('taps while a sheet or dialog comes and goes', () => {
     },
   ];
 
-  test.each(firstFrameCases)('$overlay keeps taps from $below from its first frame', async ({ open, behind, bringUp, unchanged }) => {
-    const { page, context, errors } = await open();
-    const at = await centre(behind(page));
-    await bringUp(page);
-    // At once, on its first frame, a tap where the control below is.
-    await page.mouse.click(at.x, at.y);
-    await settled(page);
-    await unchanged(page);
-    expect(errors).toEqual([]);
-    await context.close();
-  });
+  test.each(firstFrameCases)(
+    '$overlay keeps taps from $below from its first frame',
+    async ({ open, behind, bringUp, unchanged }) => {
+      const { page, context, errors } = await open();
+      const at = await centre(behind(page));
+      await bringUp(page);
+      // At once, on its first frame, a tap where the control below is.
+      await page.mouse.click(at.x, at.y);
+      await settled(page);
+      await unchanged(page);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 
-  test('the subscribe dialog fades in as the browser\'s own animation, and a tap on its barrier closes it', async () => {
+  test("the subscribe dialog fades in as the browser's own animation, and a tap on its barrier closes it", async () => {
     const { page, context, errors } = await openApp(browser);
     // The opacity runs of the page's animations at the moment the dialog's heading comes in.
     await page.evaluate(() => {
@@ -434,42 +438,45 @@ function focusInsideSheet(page: Page): Promise<boolean> {
 }
 
 describe('the keyboard in the language sheet', () => {
-  test.each(sizes)('on %s, Tab stays inside the sheet, Space checks a language, Escape closes it', async (_size, viewport) => {
-    const { page, context, errors } = await openApp(browser);
-    await page.setViewportSize(viewport);
-    await english(page).waitFor();
-    // The subscribe dialog comes over the sheet 4 s after the start; put it away first.
-    await page.getByText('Stay in touch.', { exact: true }).waitFor({ timeout: 20000 });
-    await page.getByRole('button', { name: 'Close', exact: true }).click();
-    await page.getByText('Stay in touch.', { exact: true }).waitFor({ state: 'hidden' });
-    // Focus moves into the sheet once it stands.
-    await settled(page);
-    for (let press = 0; press < 16; press++) {
-      await page.keyboard.press('Tab');
-      expect(await focusInsideSheet(page)).toBe(true);
-    }
-    for (let press = 0; press < 4; press++) {
-      await page.keyboard.press('Shift+Tab');
-      expect(await focusInsideSheet(page)).toBe(true);
-    }
-    // Enter on whatever has focus never reaches the login's Continue behind the sheet.
-    await page.keyboard.press('Enter');
-    await settled(page);
-    expect(pathOf(page)).toBe('/');
+  test.each(sizes)(
+    'on %s, Tab stays inside the sheet, Space checks a language, Escape closes it',
+    async (_size, viewport) => {
+      const { page, context, errors } = await openApp(browser);
+      await page.setViewportSize(viewport);
+      await english(page).waitFor();
+      // The subscribe dialog comes over the sheet 4 s after the start; put it away first.
+      await page.getByText('Stay in touch.', { exact: true }).waitFor({ timeout: 20000 });
+      await page.getByRole('button', { name: 'Close', exact: true }).click();
+      await page.getByText('Stay in touch.', { exact: true }).waitFor({ state: 'hidden' });
+      // Focus moves into the sheet once it stands.
+      await settled(page);
+      for (let press = 0; press < 16; press++) {
+        await page.keyboard.press('Tab');
+        expect(await focusInsideSheet(page)).toBe(true);
+      }
+      for (let press = 0; press < 4; press++) {
+        await page.keyboard.press('Shift+Tab');
+        expect(await focusInsideSheet(page)).toBe(true);
+      }
+      // Enter on whatever has focus never reaches the login's Continue behind the sheet.
+      await page.keyboard.press('Enter');
+      await settled(page);
+      expect(pathOf(page)).toBe('/');
 
-    const turk = page.getByRole('radio', { name: 'Türk', exact: true });
-    await turk.focus();
-    await page.keyboard.press('Space');
-    await expect(turk.getAttribute('aria-checked')).resolves.toBe('true');
-    await expect(english(page).getAttribute('aria-checked')).resolves.toBe('false');
-    await screenshot(page, `language_sheet_keyboard_${viewport.width}`);
+      const turk = page.getByRole('radio', { name: 'Türk', exact: true });
+      await turk.focus();
+      await page.keyboard.press('Space');
+      await expect(turk.getAttribute('aria-checked')).resolves.toBe('true');
+      await expect(english(page).getAttribute('aria-checked')).resolves.toBe('false');
+      await screenshot(page, `language_sheet_keyboard_${viewport.width}`);
 
-    await page.keyboard.press('Escape');
-    await english(page).waitFor({ state: 'hidden' });
-    expect(pathOf(page)).toBe('/');
-    expect(errors).toEqual([]);
-    await context.close();
-  });
+      await page.keyboard.press('Escape');
+      await english(page).waitFor({ state: 'hidden' });
+      expect(pathOf(page)).toBe('/');
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 
   test('with the subscribe dialog over the language sheet, Escape closes the dialog alone, then the sheet', async () => {
     const { page, context, errors } = await openApp(browser);
@@ -532,7 +539,10 @@ test('the language list bounces: a touch drag down at its top pulls it and it sp
   const cdp = await context.newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
   for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x, y: from.y + step * 12 }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: from.x, y: from.y + step * 12 }],
+    });
     // A finger's pace, a move a frame: the pull follows the moves, so their pacing is the gesture.
     await page.waitForTimeout(16);
   }
@@ -565,13 +575,16 @@ test('the language sheet slides up on the compositor, where a busy page cannot s
         const effect = animation.effect as KeyframeEffect;
         for (const frame of effect.getKeyframes()) {
           for (const property of Object.keys(frame)) {
-            if (!['offset', 'computedOffset', 'easing', 'composite'].includes(property)) record.properties.add(property);
+            if (!['offset', 'computedOffset', 'easing', 'composite'].includes(property))
+              record.properties.add(property);
           }
         }
       }
       // Every frame of the slide: the sheet's own inline styles, where a script would move it.
       const watch = () => {
-        record.styles.add(Array.from(sheet.querySelectorAll('[style]'), (element) => element.getAttribute('style')).join('|'));
+        record.styles.add(
+          Array.from(sheet.querySelectorAll('[style]'), (element) => element.getAttribute('style')).join('|'),
+        );
         if (animations.every((animation) => animation.playState === 'finished')) record.finished = true;
         else requestAnimationFrame(watch);
       };
@@ -586,7 +599,9 @@ test('the language sheet slides up on the compositor, where a busy page cannot s
   expect(properties).toContain('transform');
   expect(properties.filter((property) => property !== 'transform' && property !== 'opacity')).toEqual([]);
   await page.waitForFunction(() => (window as unknown as { slideWatch: { finished: boolean } }).slideWatch.finished);
-  const styles = await page.evaluate(() => (window as unknown as { slideWatch: { styles: Set<string> } }).slideWatch.styles.size);
+  const styles = await page.evaluate(
+    () => (window as unknown as { slideWatch: { styles: Set<string> } }).slideWatch.styles.size,
+  );
   expect(styles).toBe(1);
   await expect(english(page).isVisible()).resolves.toBe(true);
   expect(errors).toEqual([]);

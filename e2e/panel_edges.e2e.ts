@@ -31,7 +31,7 @@ function overlaps(a: Box, b: Box): boolean {
   return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 }
 
-test.each(sizes)('on %s the language sheet\'s confirm button lies over no row', async (name, viewport) => {
+test.each(sizes)("on %s the language sheet's confirm button lies over no row", async (name, viewport) => {
   const { page, context, errors } = await openApp(browser, { viewport });
   const confirm = page.getByRole('button', { name: 'Confirm' });
   await confirm.waitFor();
@@ -49,7 +49,7 @@ test.each(sizes)('on %s the language sheet\'s confirm button lies over no row', 
   await context.close();
 });
 
-test('with the details panel fully open, no part of the map\'s credit or zoom buttons shows', async () => {
+test("with the details panel fully open, no part of the map's credit or zoom buttons shows", async () => {
   const { page, context, errors } = await openApp(browser);
   await signIn(page);
   await settled(page);

@@ -39,7 +39,11 @@ async function openSharpApp(options: Options = {}): Promise<{ context: BrowserCo
     (route) => route.abort(),
   );
   if (!options.tilesFail) await answerMapTiles(context);
-  if (options.picturesFail) await context.route((url) => url.host === base.host && /\.(png|svg)$/.test(url.pathname), (route) => route.abort());
+  if (options.picturesFail)
+    await context.route(
+      (url) => url.host === base.host && /\.(png|svg)$/.test(url.pathname),
+      (route) => route.abort(),
+    );
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
@@ -214,7 +218,8 @@ function drawnShare(screen: Rgba, box: Box, svgFile: string): number {
   return solid === 0 ? 0 : drawn / solid;
 }
 
-const rgb = (hex: string): [number, number, number] => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)) as [number, number, number];
+const rgb = (hex: string): [number, number, number] =>
+  [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)) as [number, number, number];
 const kMainColor = rgb('#FDB915');
 const white = rgb('#FFFFFF');
 
@@ -238,14 +243,24 @@ describe('at scale 3 every icon and picture is drawn from its source at the size
     await settled(page);
     let screen = await shot(page);
     await screenshot(page, 'pictures_login_x3');
-    seen['the login\'s logo'] = distance(screen, await pictureBox(page, 'logo'), 'logo.svg');
-    seen['the country arrow (40)'] = distance(screen, await pictureBox(page, 'arrow-drop-down'), 'icons/arrow-drop-down.svg', kMainColor);
+    seen["the login's logo"] = distance(screen, await pictureBox(page, 'logo'), 'logo.svg');
+    seen['the country arrow (40)'] = distance(
+      screen,
+      await pictureBox(page, 'arrow-drop-down'),
+      'icons/arrow-drop-down.svg',
+      kMainColor,
+    );
     await page.getByRole('button', { name: 'Continue', exact: true }).last().click();
     await page.getByText('Full Name').waitFor();
     await settled(page);
     screen = await shot(page);
     await screenshot(page, 'pictures_registration_x3');
-    seen['the app bar\'s back chevron (40)'] = distance(screen, await pictureBox(page, 'chevron-left'), 'icons/chevron-left.svg', white);
+    seen["the app bar's back chevron (40)"] = distance(
+      screen,
+      await pictureBox(page, 'chevron-left'),
+      'icons/chevron-left.svg',
+      white,
+    );
     for (const next of ['login/verification', 'home']) {
       await page.getByRole('button', { name: 'Continue', exact: true }).last().click();
       await page.waitForURL((url) => url.pathname.startsWith(`/${next}`));
@@ -254,14 +269,23 @@ describe('at scale 3 every icon and picture is drawn from its source at the size
     await settled(page);
     screen = await shot(page);
     await screenshot(page, 'pictures_deliveries_x3');
-    seen['a card\'s place pin (21)'] = distance(screen, await pictureBox(page, 'location-on'), 'icons/location-on.svg', kMainColor);
-    seen['the selected tab\'s icon'] = distance(screen, await pictureBox(page, 'ic_feeds_active', '[role="navigation"] [role="tab"][aria-selected="true"]'), 'ic_feeds_active.svg');
+    seen["a card's place pin (21)"] = distance(
+      screen,
+      await pictureBox(page, 'location-on'),
+      'icons/location-on.svg',
+      kMainColor,
+    );
+    seen["the selected tab's icon"] = distance(
+      screen,
+      await pictureBox(page, 'ic_feeds_active', '[role="navigation"] [role="tab"][aria-selected="true"]'),
+      'ic_feeds_active.svg',
+    );
     await page.getByRole('tab', { name: 'Home' }).click();
     await page.getByText('Recent Transactions', { exact: false }).first().waitFor();
     await settled(page);
     screen = await shot(page);
     await screenshot(page, 'pictures_home_x3');
-    seen['a transaction\'s picture (65 wide)'] = distance(screen, await pictureBox(page, 'home2'), 'home2.svg');
+    seen["a transaction's picture (65 wide)"] = distance(screen, await pictureBox(page, 'home2'), 'home2.svg');
   }, 120000);
 
   afterAll(async () => {
@@ -270,11 +294,11 @@ describe('at scale 3 every icon and picture is drawn from its source at the size
 
   test.each([
     ['the country arrow (40)', sharp],
-    ['the app bar\'s back chevron (40)', sharp],
-    ['a card\'s place pin (21)', sharp],
-    ['the selected tab\'s icon', sharp],
-    ['the login\'s logo', alike],
-    ['a transaction\'s picture (65 wide)', alike],
+    ["the app bar's back chevron (40)", sharp],
+    ["a card's place pin (21)", sharp],
+    ["the selected tab's icon", sharp],
+    ["the login's logo", alike],
+    ["a transaction's picture (65 wide)", alike],
   ])('%s', (name, limit) => {
     expect(seen[name]).toBeLessThan(limit);
     expect(app.errors).toEqual([]);
@@ -287,9 +311,21 @@ test('with every picture request failing, the tab bar and the app bar still show
   await settled(page);
   const screen = await shot(page);
   await screenshot(page, 'pictures_failing_deliveries_x3');
-  expect(distance(screen, await pictureBox(page, 'ic_feeds_active', '[role="navigation"] [role="tab"][aria-selected="true"]'), 'ic_feeds_active.svg')).toBeLessThan(sharp);
+  expect(
+    distance(
+      screen,
+      await pictureBox(page, 'ic_feeds_active', '[role="navigation"] [role="tab"][aria-selected="true"]'),
+      'ic_feeds_active.svg',
+    ),
+  ).toBeLessThan(sharp);
   // A thin outline: whether it is drawn is what counts here, its sharpness is checked where it loads.
-  expect(drawnShare(screen, await pictureBox(page, 'ic_home', '[role="navigation"] [role="tab"][aria-label="Home"]'), 'ic_home.svg')).toBeGreaterThan(0.8);
+  expect(
+    drawnShare(
+      screen,
+      await pictureBox(page, 'ic_home', '[role="navigation"] [role="tab"][aria-label="Home"]'),
+      'ic_home.svg',
+    ),
+  ).toBeGreaterThan(0.8);
   expect(distance(screen, await pictureBox(page, 'close'), 'icons/close.svg', white)).toBeLessThan(sharp);
   await context.close();
 });
@@ -331,7 +367,9 @@ test('the map marker is drawn one picture pixel to one device pixel, as the phon
     }
     return { opaque, off };
   };
-  const shifts = [-1, 0, 1].flatMap((dy) => [-1, 0, 1].map((dx) => offAt(Math.round(box.x * scale) + dx, Math.round(box.y * scale) + dy)));
+  const shifts = [-1, 0, 1].flatMap((dy) =>
+    [-1, 0, 1].map((dx) => offAt(Math.round(box.x * scale) + dx, Math.round(box.y * scale) + dy)),
+  );
   const { opaque, off } = shifts.reduce((best, next) => (next.off < best.off ? next : best));
   expect(opaque).toBeGreaterThan(500);
   expect(off / opaque).toBeLessThan(0.02);
@@ -339,7 +377,7 @@ test('the map marker is drawn one picture pixel to one device pixel, as the phon
   await context.close();
 });
 
-test('when the street tiles fail, the map shows the style\'s ground colour, not Leaflet\'s grey', async () => {
+test("when the street tiles fail, the map shows the style's ground colour, not Leaflet's grey", async () => {
   const { context, page, errors } = await openSharpApp({ tilesFail: true });
   const failed: string[] = [];
   page.on('requestfailed', (request) => {
@@ -354,7 +392,15 @@ test('when the street tiles fail, the map shows the style\'s ground colour, not 
   });
   expect(failed.length).toBeGreaterThan(0);
   const ground = () => page.locator('.leaflet-container').evaluate((map) => getComputedStyle(map).backgroundColor);
-  await page.waitForFunction(() => getComputedStyle(document.querySelector('.leaflet-container') as Element).backgroundColor !== 'rgb(221, 221, 221)', undefined, { timeout: 10000 }).catch(() => undefined);
+  await page
+    .waitForFunction(
+      () =>
+        getComputedStyle(document.querySelector('.leaflet-container') as Element).backgroundColor !==
+        'rgb(221, 221, 221)',
+      undefined,
+      { timeout: 10000 },
+    )
+    .catch(() => undefined);
   await settled(page);
   expect(await ground()).toBe('rgb(245, 245, 245)');
   // What is drawn: the map between the credit and the panel, away from the marker and the route.

@@ -28,7 +28,11 @@ const fixture: Record<string, string | Buffer> = {
   [picture.slice(1)]: Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 1, 2, 3, 255, 254]),
   'metadata.json': '{"version":0,"bundler":"metro","fileMetadata":{}}',
   'service_worker.js': `self.addEventListener('fetch', () => undefined); // ${'precache entry '.repeat(40)}`,
-  'manifest.webmanifest': JSON.stringify({ name: 'Rider', short_name: 'Rider', icons: Array.from({ length: 20 }, (_, i) => ({ src: `/icons/${i}.png` })) }),
+  'manifest.webmanifest': JSON.stringify({
+    name: 'Rider',
+    short_name: 'Rider',
+    icons: Array.from({ length: 20 }, (_, i) => ({ src: `/icons/${i}.png` })),
+  }),
   '.env': `DIRECTIONS_KEY=${secret}`,
   '.git/config': `[remote] url = ${secret}`,
   'assets/.secret.txt': secret,
@@ -90,7 +94,9 @@ function get(base: string, path: string, headers: Record<string, string> = {}, m
     const asked = request(`${base}${path}`, { method, headers, agent: false }, (response) => {
       const chunks: Buffer[] = [];
       response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () => resolve({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks) }));
+      response.on('end', () =>
+        resolve({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks) }),
+      );
       response.on('error', reject);
     });
     asked.on('error', reject);
@@ -146,7 +152,14 @@ describe('headers by file kind', () => {
     ['a file without a hash', '/metadata.json', 200, 'no-cache', 'application/json', '/metadata.json'],
     // Checked with the server at every load, so a deploy's new worker is found at the next one.
     ['the service worker', '/service_worker.js', 200, 'no-cache', 'text/javascript', '/service_worker.js'],
-    ['the web app manifest', '/manifest.webmanifest', 200, 'no-cache', 'application/manifest+json', '/manifest.webmanifest'],
+    [
+      'the web app manifest',
+      '/manifest.webmanifest',
+      200,
+      'no-cache',
+      'application/manifest+json',
+      '/manifest.webmanifest',
+    ],
     ['a missing script', `/_expo/static/js/web/gone-${hash}.js`, 404, 'no-store', 'text/plain', undefined],
     ['a missing picture', '/assets/gone.png', 404, 'no-store', 'text/plain', undefined],
   ])('answers %s', async (_kind, path, status, cacheControl, type, file) => {
@@ -162,7 +175,9 @@ describe('headers by file kind', () => {
 
   it("names in its policy the tiles' hosts, inline styles and generated pictures", async () => {
     const policy = String((await get(server.url, '/')).headers['content-security-policy']);
-    const directives = Object.fromEntries(policy.split(/;\s*/).map((directive) => [directive.split(' ')[0], directive]));
+    const directives = Object.fromEntries(
+      policy.split(/;\s*/).map((directive) => [directive.split(' ')[0], directive]),
+    );
     expect(directives['img-src']).toBe("img-src 'self' data: blob: https://*.tiles.example.org");
     expect(directives['style-src']).toBe("style-src 'self' 'unsafe-inline'");
     expect(directives['script-src']).toBe("script-src 'self'");
@@ -178,7 +193,12 @@ describe('compression', () => {
   it.each([
     ['brotli', 'br', 'br', (bytes: Buffer) => brotliDecompressSync(bytes)],
     ['gzip', 'gzip', 'gzip', (bytes: Buffer) => gunzipSync(bytes)],
-    ['brotli over gzip when both are accepted', 'gzip, deflate, br', 'br', (bytes: Buffer) => brotliDecompressSync(bytes)],
+    [
+      'brotli over gzip when both are accepted',
+      'gzip, deflate, br',
+      'br',
+      (bytes: Buffer) => brotliDecompressSync(bytes),
+    ],
     ['nothing when nothing is accepted', 'identity', undefined, (bytes: Buffer) => bytes],
   ])('sends %s', async (_case, accepted, encoding, decode) => {
     for (const [path, file] of [
@@ -220,7 +240,11 @@ describe('conditional requests', () => {
   it('answers a Range request with the whole file', async () => {
     for (const range of ['bytes=5-2', 'bytes=-5', 'bytes=abc', 'bytes=0-3']) {
       const answer = await get(server.url, script, { range });
-      expect({ range, status: answer.status, whole: answer.body.equals(fileOf(script)) }).toEqual({ range, status: 200, whole: true });
+      expect({ range, status: answer.status, whole: answer.body.equals(fileOf(script)) }).toEqual({
+        range,
+        status: 200,
+        whole: true,
+      });
     }
   });
 });
@@ -313,7 +337,11 @@ describe('a file that cannot be read', () => {
     for (const suffix of ['', '.br', '.gz']) rmSync(join(exportDir, `${goneLater}${suffix}`));
     for (const encoding of ['br', 'gzip', 'identity']) {
       const answer = await get(server.url, goneLater, { 'accept-encoding': encoding });
-      expect({ encoding, status: answer.status, cache: answer.headers['cache-control'] }).toEqual({ encoding, status: 500, cache: 'no-store' });
+      expect({ encoding, status: answer.status, cache: answer.headers['cache-control'] }).toEqual({
+        encoding,
+        status: 500,
+        cache: 'no-store',
+      });
       expect(answer.headers['content-encoding']).toBeUndefined();
     }
     expect((await get(server.url, script)).status).toBe(200);
@@ -330,11 +358,15 @@ describe('the built export in a browser', () => {
   it('runs the road to the map under its content security policy without a violation', async () => {
     const { page, context, errors } = await openApp(browser);
     const served = await page.request.get(page.url());
-    expect(served.headers()['content-security-policy']).toContain("img-src 'self' data: blob: https://tile.openstreetmap.org");
+    expect(served.headers()['content-security-policy']).toContain(
+      "img-src 'self' data: blob: https://tile.openstreetmap.org",
+    );
     await page.evaluate(() => {
       const seen: string[] = [];
       Object.assign(window, { cspViolations: seen });
-      document.addEventListener('securitypolicyviolation', (event) => seen.push(`${event.violatedDirective} ${event.blockedURI}`));
+      document.addEventListener('securitypolicyviolation', (event) =>
+        seen.push(`${event.violatedDirective} ${event.blockedURI}`),
+      );
     });
     await signIn(page);
     await page.getByRole('button', { name: 'Accept', exact: true }).first().click();
@@ -350,7 +382,11 @@ describe('the built export in a browser', () => {
     const base = process.env.E2E_BASE_URL ?? '';
     const dist = process.env.E2E_DIST_DIR ?? 'dist';
     const page = (await get(base, '/', { 'accept-encoding': 'br' })).body;
-    const scripts = [...brotliDecompressSync(page).toString('utf8').matchAll(/src="([^"]+\.js)"/g)].map((match) => match[1]);
+    const scripts = [
+      ...brotliDecompressSync(page)
+        .toString('utf8')
+        .matchAll(/src="([^"]+\.js)"/g),
+    ].map((match) => match[1]);
     expect(scripts.length).toBeGreaterThan(0);
     for (const path of scripts) {
       const answer = await get(base, path, { 'accept-encoding': 'br' });

@@ -5,7 +5,13 @@ import type { ChildProcess } from 'node:child_process';
  * ("served at http://…"); rejects if the process ends first.
  */
 export function servedUrl(child: ChildProcess, output: string[]): Promise<string> {
-  const keep = (chunk: Buffer) => output.push(...chunk.toString('utf8').split('\n').filter((line) => line !== ''));
+  const keep = (chunk: Buffer) =>
+    output.push(
+      ...chunk
+        .toString('utf8')
+        .split('\n')
+        .filter((line) => line !== ''),
+    );
   child.stderr?.on('data', keep);
   return new Promise<string>((resolve, reject) => {
     child.once('exit', (code) => reject(new Error(`the server exited (${code}): ${output.join('\n')}`)));

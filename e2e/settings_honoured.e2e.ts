@@ -16,15 +16,28 @@ function scriptsOf(dir: string): string {
 
 // At low priority: the browser tests running beside this one keep their pace.
 function run(command: string, args: string[], env: Record<string, string>): void {
-  const result = spawnSync('nice', ['-n', '15', command, ...args], { env: { ...process.env, ...env }, encoding: 'utf8' });
+  const result = spawnSync('nice', ['-n', '15', command, ...args], {
+    env: { ...process.env, ...env },
+    encoding: 'utf8',
+  });
   if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed:\n${result.stdout}\n${result.stderr}`);
 }
 
 // What `npm start` runs before it serves, and the export script of its own.
 const exportWith = {
   'npm start': (dir: string, env: Record<string, string>) =>
-    run(process.execPath, ['--input-type=module', '-e', "import { exportWeb } from './server/serve_web.mjs'; exportWeb(process.argv[1]);", dir], env),
-  'npm run web:export': (dir: string, env: Record<string, string>) => run('npm', ['run', '--silent', 'web:export', '--', '--output-dir', dir], env),
+    run(
+      process.execPath,
+      [
+        '--input-type=module',
+        '-e',
+        "import { exportWeb } from './server/serve_web.mjs'; exportWeb(process.argv[1]);",
+        dir,
+      ],
+      env,
+    ),
+  'npm run web:export': (dir: string, env: Record<string, string>) =>
+    run('npm', ['run', '--silent', 'web:export', '--', '--output-dir', dir], env),
 };
 
 let scratch: string;

@@ -26,7 +26,9 @@ export async function settled(page: Page, timeout = 30000): Promise<void> {
         return iterations !== Infinity;
       });
       const held = document.querySelector('[data-tap-shield]') !== null;
-      const styles = Array.from(document.querySelectorAll('[style]'), (element) => element.getAttribute('style')).join('|');
+      const styles = Array.from(document.querySelectorAll('[style]'), (element) => element.getAttribute('style')).join(
+        '|',
+      );
       const before = state.__stillness;
       const still = !moving && !held && before !== undefined && before.styles === styles;
       state.__stillness = { styles, frames: still && before !== undefined ? before.frames + 1 : 0 };

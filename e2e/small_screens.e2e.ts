@@ -77,7 +77,8 @@ async function expectAllReachable(page: Page, fields: string[], buttons: string[
     await expect(field.evaluate((element) => element === document.activeElement)).resolves.toBe(true);
   }
   for (const name of buttons) {
-    if (!(await reachable(page.getByRole('button', { name, exact: true }).filter({ visible: true })))) unreachable.push(name);
+    if (!(await reachable(page.getByRole('button', { name, exact: true }).filter({ visible: true }))))
+      unreachable.push(name);
   }
   expect(unreachable).toEqual([]);
 }
@@ -115,7 +116,11 @@ describe('at 320 × 480 every field and button can be scrolled into view and tap
   test('registration: the last field scrolls clear of the pinned Continue, which leads on', async () => {
     const { page, errors, close } = await openRegistration();
     await screenshot(page, 'small_registration_320');
-    await expectAllReachable(page, ['Full Name', 'Email Address', 'Select Country', 'Phone number'], ['Back', 'Continue']);
+    await expectAllReachable(
+      page,
+      ['Full Name', 'Email Address', 'Select Country', 'Phone number'],
+      ['Back', 'Continue'],
+    );
     await screenshot(page, 'small_registration_320_scrolled');
     await page.getByRole('button', { name: 'Continue', exact: true }).filter({ visible: true }).click();
     await page.waitForURL((url) => url.pathname.startsWith('/login/verification'));
@@ -130,8 +135,13 @@ describe('at 320 × 480 every field and button can be scrolled into view and tap
     await settled(page);
     await screenshot(page, 'small_verification_320');
     // The screen fits: its Continue shows whole without a scroll.
-    const continueButton = await page.getByRole('button', { name: 'Continue', exact: true }).filter({ visible: true }).boundingBox();
-    expect(continueButton === null ? null : continueButton.y + continueButton.height).toBeLessThanOrEqual(smallPhone.height);
+    const continueButton = await page
+      .getByRole('button', { name: 'Continue', exact: true })
+      .filter({ visible: true })
+      .boundingBox();
+    expect(continueButton === null ? null : continueButton.y + continueButton.height).toBeLessThanOrEqual(
+      smallPhone.height,
+    );
     await expectAllReachable(page, ['Enter OTP'], ['Back', 'RESEND', 'Continue']);
     const code = page.getByLabel('Enter OTP', { exact: true }).filter({ visible: true });
     // The hint is wider than the field at this width, so it is cut, and shows that it is.

@@ -19,13 +19,15 @@ afterAll(async () => {
 async function openDeliveryMap(): Promise<AppPage> {
   const app = await openApp(browser);
   const { page, context } = app;
-  await context.route((url) => url.pathname === '/maps/api/directions/json', (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'application/json',
-      headers: { 'access-control-allow-origin': '*' },
-      body: JSON.stringify({ status: 'OK', routes: [{ overview_polyline: { points: 'wcmcF|zchVoE}IoKoPsNwL' } }] }),
-    }),
+  await context.route(
+    (url) => url.pathname === '/maps/api/directions/json',
+    (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        headers: { 'access-control-allow-origin': '*' },
+        body: JSON.stringify({ status: 'OK', routes: [{ overview_polyline: { points: 'wcmcF|zchVoE}IoKoPsNwL' } }] }),
+      }),
   );
   await signIn(page);
   await page.getByRole('button', { name: 'Accept', exact: true }).first().click();

@@ -101,7 +101,8 @@ test('digits typed while the rest of sign-in arrives stay in the one phone field
   await page.waitForFunction(() => (window as unknown as { __phoneFrames: PhoneFrame[] }).__phoneFrames.length > 30);
   const frames = await page.evaluate(() => (window as unknown as { __phoneFrames: PhoneFrame[] }).__phoneFrames);
   const astray = frames.filter(
-    (frame) => frame.replaced || frame.value !== '0123' || !frame.focused || frame.caret?.[0] !== 4 || frame.caret[1] !== 4,
+    (frame) =>
+      frame.replaced || frame.value !== '0123' || !frame.focused || frame.caret?.[0] !== 4 || frame.caret[1] !== 4,
   );
   expect(astray).toEqual([]);
   expect(errors).toEqual([]);
@@ -122,8 +123,8 @@ test('the language sheet opens while the login is still coming in, and the login
       const main = root?.querySelector('[role="main"]') ?? null;
       const login = main !== null && (main as HTMLElement).innerText.includes(text);
       if (login && first === null) first = main;
-      const sheet = Array.from(document.querySelectorAll('[role="dialog"]')).some(
-        (dialog) => (dialog as HTMLElement).innerText.includes('Change Language'),
+      const sheet = Array.from(document.querySelectorAll('[role="dialog"]')).some((dialog) =>
+        (dialog as HTMLElement).innerText.includes('Change Language'),
       );
       const entering = main !== null && main.getAnimations().some((animation) => animation.playState === 'running');
       if (login || sheet) frames.push({ login, sheet, entering, same: main === first });
@@ -288,7 +289,9 @@ test("the login's logo is asked for by the page itself, once, and shows in the l
 test("the rest of sign-in, the shared code and the map's stylesheet are not asked for before the login's first paint; the map still gets its styles", async () => {
   const { page, context, errors } = await openApp(browser, { path: 'about:blank' });
   // The shared code runs beside the rest of sign-in, fetched right after that paint.
-  const sharedFetched = page.waitForEvent('requestfinished', (request) => sharedCode.test(new URL(request.url()).pathname));
+  const sharedFetched = page.waitForEvent('requestfinished', (request) =>
+    sharedCode.test(new URL(request.url()).pathname),
+  );
   await page.goto(new URL('/', baseUrl()).toString());
   await page.getByText(signIn).waitFor();
   await sharedFetched;
@@ -299,13 +302,17 @@ test("the rest of sign-in, the shared code and the map's stylesheet are not aske
       .filter((entry) => entry.startTime < paintedAt)
       .map((entry) => new URL(entry.name).pathname);
   });
-  expect(early.filter((path) => signInPiece.test(path) || sharedCode.test(path) || mapStylesheet.test(path))).toEqual([]);
+  expect(early.filter((path) => signInPiece.test(path) || sharedCode.test(path) || mapStylesheet.test(path))).toEqual(
+    [],
+  );
   // The map's piece links the stylesheet: Leaflet's panes are laid out by it.
   await signInToMainScreen(page);
   await page.getByRole('button', { name: 'Accept', exact: true }).first().click();
   await page.getByRole('button', { name: 'Done', exact: true }).click();
   await page.locator('.leaflet-container').waitFor();
-  await expect(page.locator('.leaflet-map-pane').evaluate((pane) => getComputedStyle(pane).position)).resolves.toBe('absolute');
+  await expect(page.locator('.leaflet-map-pane').evaluate((pane) => getComputedStyle(pane).position)).resolves.toBe(
+    'absolute',
+  );
   expect(errors).toEqual([]);
   await context.close();
 });
@@ -328,7 +335,9 @@ test("the login's first render leaves the page its turns: work queued once the s
   await page.goto(new URL('/', baseUrl()).toString());
   await page.getByText(signIn).waitFor();
   // Rendered in one task, the login would be in the page before any other task ran.
-  await expect(page.evaluate(() => (window as unknown as { __queued: { loginThere: boolean | null } }).__queued.loginThere)).resolves.toBe(false);
+  await expect(
+    page.evaluate(() => (window as unknown as { __queued: { loginThere: boolean | null } }).__queued.loginThere),
+  ).resolves.toBe(false);
   expect(errors).toEqual([]);
   await context.close();
 });

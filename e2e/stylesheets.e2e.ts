@@ -22,17 +22,22 @@ function namedFiles(css: string): string[] {
 const stylesheets = filesUnder(distDir).filter((path) => path.endsWith('.css'));
 
 test('the build has the map stylesheet', () => {
-  expect(stylesheets.map((path) => relative(distDir, path))).toEqual([expect.stringMatching(/leaflet-[0-9a-f]+\.css$/)]);
+  expect(stylesheets.map((path) => relative(distDir, path))).toEqual([
+    expect.stringMatching(/leaflet-[0-9a-f]+\.css$/),
+  ]);
 });
 
-test.each(stylesheets.map((path) => [relative(distDir, path), path]))('%s names only files the build holds', (_name, path) => {
-  const missing = namedFiles(readFileSync(path, 'utf8')).filter((address) => {
-    const file = address.startsWith('/') ? join(distDir, address) : join(dirname(path), address);
-    try {
-      return !statSync(file.replace(/[?#].*$/, '')).isFile();
-    } catch {
-      return true;
-    }
-  });
-  expect(missing).toEqual([]);
-});
+test.each(stylesheets.map((path) => [relative(distDir, path), path]))(
+  '%s names only files the build holds',
+  (_name, path) => {
+    const missing = namedFiles(readFileSync(path, 'utf8')).filter((address) => {
+      const file = address.startsWith('/') ? join(distDir, address) : join(dirname(path), address);
+      try {
+        return !statSync(file.replace(/[?#].*$/, '')).isFile();
+      } catch {
+        return true;
+      }
+    });
+    expect(missing).toEqual([]);
+  },
+);

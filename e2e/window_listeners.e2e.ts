@@ -84,18 +84,22 @@ async function openAndCloseSheet(page: Page): Promise<void> {
 // Seven sheets up and down after signing in take 14 s here: room for a machine four times slower.
 const sevenSheetsLimitMs = 120000;
 
-test('opening and closing a sheet again and again adds no window size listener', async () => {
-  const { page, context, errors } = await openApp(browser);
-  await signIn(page);
-  const liveListeners = await watchWindowListeners(page);
-  await openAndCloseSheet(page);
-  const first = await liveListeners();
-  const counts: number[] = [];
-  for (let i = 0; i < 6; i++) {
+test(
+  'opening and closing a sheet again and again adds no window size listener',
+  async () => {
+    const { page, context, errors } = await openApp(browser);
+    await signIn(page);
+    const liveListeners = await watchWindowListeners(page);
     await openAndCloseSheet(page);
-    counts.push(await liveListeners());
-  }
-  expect(counts).toEqual(counts.map(() => first));
-  expect(errors).toEqual([]);
-  await context.close();
-}, sevenSheetsLimitMs);
+    const first = await liveListeners();
+    const counts: number[] = [];
+    for (let i = 0; i < 6; i++) {
+      await openAndCloseSheet(page);
+      counts.push(await liveListeners());
+    }
+    expect(counts).toEqual(counts.map(() => first));
+    expect(errors).toEqual([]);
+    await context.close();
+  },
+  sevenSheetsLimitMs,
+);

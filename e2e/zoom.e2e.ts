@@ -121,7 +121,9 @@ describe.each([
     // Inside the card's 20-point padding, 40 from the window's edge on a phone.
     expect((await box(heading)).x).toBeCloseTo(narrow ? 36 : 60, 0);
     // Wide enough for whole words.
-    expect((await box(page.getByText('Stay connected for future', { exact: false }))).width).toBeGreaterThan(narrow ? 120 : 280);
+    expect((await box(page.getByText('Stay connected for future', { exact: false }))).width).toBeGreaterThan(
+      narrow ? 120 : 280,
+    );
     // Reached by scrolling the dialog where the window is short.
     const subscribe = page.getByRole('button', { name: 'Subscribe Now' });
     await subscribe.scrollIntoViewIfNeeded();
@@ -130,7 +132,7 @@ describe.each([
     await context.close();
   });
 
-  test('the account screen has room for the rider\'s name', async () => {
+  test("the account screen has room for the rider's name", async () => {
     const { page, context, errors } = await openMainScreenConfirmingLanguage(browser, viewport);
     await page.getByRole('tab', { name: 'Account', exact: true }).click();
     const name = page.getByText('Velma Orrin', { exact: false }).first();

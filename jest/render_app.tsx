@@ -38,19 +38,19 @@ export async function renderWithProviders(ui: ReactElement, options: RenderOptio
   const locale = { languageCode: 'en' };
   const [app, promotion] = await Promise.all([AppLocalizations.load(locale), S.load(locale)]);
   const result = render(
-      <GestureHandlerRootView style={{ flex: 1 }}>
-        <SafeAreaProvider initialMetrics={safeAreaMetrics(options)}>
-          <LanguageCubitScope>
-            <AppLocalizationsContext.Provider value={app}>
-              <SContext.Provider value={promotion}>
-                <NavigationContainer>
-                  <OverlayHost>{ui}</OverlayHost>
-                </NavigationContainer>
-              </SContext.Provider>
-            </AppLocalizationsContext.Provider>
-          </LanguageCubitScope>
-        </SafeAreaProvider>
-      </GestureHandlerRootView>,
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider initialMetrics={safeAreaMetrics(options)}>
+        <LanguageCubitScope>
+          <AppLocalizationsContext.Provider value={app}>
+            <SContext.Provider value={promotion}>
+              <NavigationContainer>
+                <OverlayHost>{ui}</OverlayHost>
+              </NavigationContainer>
+            </SContext.Provider>
+          </AppLocalizationsContext.Provider>
+        </LanguageCubitScope>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>,
   );
   await act(async () => {});
   return result;

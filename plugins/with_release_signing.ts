@@ -65,7 +65,9 @@ export function signReleaseBuilds(gradle: string): string {
   // The release build type starts with the template's warning and its debug signing.
   const releaseType = /(\n        release \{\n)(?:\s*\/\/[^\n]*\n)*\s*signingConfig signingConfigs\.debug\n/;
   if (!debugConfig.test(gradle) || !releaseType.test(gradle)) {
-    throw new Error('with_release_signing: android/app/build.gradle does not have the template\'s signingConfigs and release build type');
+    throw new Error(
+      "with_release_signing: android/app/build.gradle does not have the template's signingConfigs and release build type",
+    );
   }
   return gradle
     .replace(debugConfig, `$1${releaseSigningConfig}`)

@@ -87,10 +87,15 @@ function buildBlank(out) {
   const dir = join(work, 'blank');
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
-  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'blank', version: '1.0.0', main: 'index.js', private: true }));
+  writeFileSync(
+    join(dir, 'package.json'),
+    JSON.stringify({ name: 'blank', version: '1.0.0', main: 'index.js', private: true }),
+  );
   writeFileSync(
     join(dir, 'app.json'),
-    JSON.stringify({ expo: { name: 'blank', slug: 'blank', platforms: ['web'], web: { bundler: 'metro', output: 'single' } } }),
+    JSON.stringify({
+      expo: { name: 'blank', slug: 'blank', platforms: ['web'], web: { bundler: 'metro', output: 'single' } },
+    }),
   );
   writeFileSync(
     join(dir, 'index.js'),
@@ -126,7 +131,12 @@ async function newPage(browser, { slowdown = 1, probe = { loginText: texts.login
     (route) => {
       const url = new URL(route.request().url());
       if (url.pathname.endsWith('/maps/api/directions/json')) {
-        return route.fulfill({ status: 200, contentType: 'application/json; charset=UTF-8', body: cannedDirections, headers: { 'access-control-allow-origin': '*' } });
+        return route.fulfill({
+          status: 200,
+          contentType: 'application/json; charset=UTF-8',
+          body: cannedDirections,
+          headers: { 'access-control-allow-origin': '*' },
+        });
       }
       return route.abort();
     },
@@ -145,11 +155,16 @@ async function newPage(browser, { slowdown = 1, probe = { loginText: texts.login
  * opening after the first contentful paint and the frame intervals of its slide.
  */
 async function coldLoad(browser, url, which) {
-  const probe = which === 'app' ? { loginText: texts.login, sheetName: texts.languageSheet } : { loginText: texts.blank };
+  const probe =
+    which === 'app' ? { loginText: texts.login, sheetName: texts.languageSheet } : { loginText: texts.blank };
   const { context, page } = await newPage(browser, { probe });
   await page.goto(url);
   const result = await page.evaluate(async () => {
-    const [loaded, fcp, sheet] = await Promise.all([window.__bench.loaded, window.__bench.firstContentfulPaint, window.__bench.sheet]);
+    const [loaded, fcp, sheet] = await Promise.all([
+      window.__bench.loaded,
+      window.__bench.firstContentfulPaint,
+      window.__bench.sheet,
+    ]);
     return { loaded, fcp, loginFrame: window.__bench.loginFrameAt(), sheet };
   });
   await context.close();
@@ -159,7 +174,13 @@ async function coldLoad(browser, url, which) {
   return {
     loaded,
     fcp,
-    sheet: { openMs: firstVisible - fcp, afterLoginFrameMs: firstVisible - loginFrame, longestMs: max(intervals), slideMs, frames: intervals.length + 1 },
+    sheet: {
+      openMs: firstVisible - fcp,
+      afterLoginFrameMs: firstVisible - loginFrame,
+      longestMs: max(intervals),
+      slideMs,
+      frames: intervals.length + 1,
+    },
   };
 }
 
@@ -190,7 +211,9 @@ async function coldLoads(browser, appUrl, blankUrl) {
         sheetNote = `, first contentful paint ${fcp.toFixed(0)} ms, sheet +${sheet.openMs.toFixed(0)} ms after it (+${sheet.afterLoginFrameMs.toFixed(0)} ms after the login's frame), slide ${sheet.slideMs.toFixed(0)} ms, longest frame ${sheet.longestMs.toFixed(1)} ms`;
       }
     }
-    progress(`cold load round ${i + 1}/${loads}: app ${app[i].toFixed(0)} ms, blank ${blank[i].toFixed(0)} ms${sheetNote}`);
+    progress(
+      `cold load round ${i + 1}/${loads}: app ${app[i].toFixed(0)} ms, blank ${blank[i].toFixed(0)} ms${sheetNote}`,
+    );
   }
   return { app, blank, fcps, sheets, missingSheets };
 }
@@ -227,7 +250,9 @@ async function measuredTap(page, control, condition) {
     (c) =>
       Promise.race([
         window.__bench.tap,
-        new Promise((_, reject) => setTimeout(() => reject(new Error(`no frame where ${JSON.stringify(c)} within 30 s of the tap`)), 30000)),
+        new Promise((_, reject) =>
+          setTimeout(() => reject(new Error(`no frame where ${JSON.stringify(c)} within 30 s of the tap`)), 30000),
+        ),
       ]),
     condition,
   );
@@ -272,15 +297,45 @@ const barItem = (name) => (page) => page.getByRole('tab', { name, exact: true })
 
 /** Every tap of the rider's road, in order, with the control and what the next frame must show. */
 const roadTaps = [
-  { key: 'loginContinue', label: 'Continue: login -> registration', control: continueButton, until: { shows: texts.registration } },
-  { key: 'registrationContinue', label: 'Continue: registration -> verification', control: continueButton, until: { shows: texts.verification } },
-  { key: 'verificationContinue', label: 'Continue: verification -> deliveries list', control: continueButton, until: { shows: texts.list } },
-  { key: 'accept', label: 'Accept -> estimated-time sheet', control: acceptButton, until: { shows: texts.pickupSheet } },
+  {
+    key: 'loginContinue',
+    label: 'Continue: login -> registration',
+    control: continueButton,
+    until: { shows: texts.registration },
+  },
+  {
+    key: 'registrationContinue',
+    label: 'Continue: registration -> verification',
+    control: continueButton,
+    until: { shows: texts.verification },
+  },
+  {
+    key: 'verificationContinue',
+    label: 'Continue: verification -> deliveries list',
+    control: continueButton,
+    until: { shows: texts.list },
+  },
+  {
+    key: 'accept',
+    label: 'Accept -> estimated-time sheet',
+    control: acceptButton,
+    until: { shows: texts.pickupSheet },
+  },
   { key: 'done', label: 'Done -> delivery info', control: doneButton, until: { shows: texts.deliveryInfo } },
-  { key: 'back', label: 'Back: delivery info -> list', control: backButton, until: { shows: texts.list, gone: texts.deliveryInfo } },
+  {
+    key: 'back',
+    label: 'Back: delivery info -> list',
+    control: backButton,
+    until: { shows: texts.list, gone: texts.deliveryInfo },
+  },
   { key: 'tabHome', label: 'Bottom bar Home', control: barItem('Home'), until: { shows: texts.earnings } },
   { key: 'tabAccount', label: 'Bottom bar Account', control: barItem('Account'), until: { shows: texts.account } },
-  { key: 'tabDeliveries', label: 'Bottom bar Deliveries', control: barItem('Deliveries'), until: { shows: texts.list } },
+  {
+    key: 'tabDeliveries',
+    label: 'Bottom bar Deliveries',
+    control: barItem('Deliveries'),
+    until: { shows: texts.list },
+  },
 ];
 
 const header = (headers, name) => Object.entries(headers).find(([key]) => key.toLowerCase() === name)?.[1];
@@ -289,7 +344,13 @@ const header = (headers, name) => Object.entries(headers).find(([key]) => key.to
 async function trackTransfer(cdp) {
   const requests = new Map();
   cdp.on('Network.requestWillBeSent', (event) => {
-    if (!requests.has(event.requestId)) requests.set(event.requestId, { url: event.request.url, sentAt: event.wallTime * 1000, bytes: 0, encoding: null });
+    if (!requests.has(event.requestId))
+      requests.set(event.requestId, {
+        url: event.request.url,
+        sentAt: event.wallTime * 1000,
+        bytes: 0,
+        encoding: null,
+      });
   });
   cdp.on('Network.responseReceived', (event) => {
     const request = requests.get(event.requestId);
@@ -337,7 +398,9 @@ async function road(browser, url, slowdown) {
     taps[tap.key] = await measuredTap(page, tap.control(page), tap.until);
     if (tap.key === 'done') {
       await waitForRoute(page);
-      longTasks = await page.evaluate(async () => window.__bench.longTasks(await window.__bench.firstContentfulPaint, performance.now()));
+      longTasks = await page.evaluate(async () =>
+        window.__bench.longTasks(await window.__bench.firstContentfulPaint, performance.now()),
+      );
       if (slowed) {
         await page.waitForTimeout(1100);
         await page.evaluate(() => window.__bench.startFrames());
@@ -378,7 +441,10 @@ async function roads(browser, url) {
         drag.push(...result.drag);
       }
       const line = roadTaps.map((tap) => result.taps[tap.key].toFixed(0)).join(' / ');
-      const extra = rate === cpuSlowdown ? `; long tasks ${result.longTasks.count}, ${result.longTasks.totalMs.toFixed(0)} ms; ${kb(result.transfer.road)} over the wire` : '';
+      const extra =
+        rate === cpuSlowdown
+          ? `; long tasks ${result.longTasks.count}, ${result.longTasks.totalMs.toFixed(0)} ms; ${kb(result.transfer.road)} over the wire`
+          : '';
       progress(`road round ${i + 1}/${runs} at ${rate}x CPU: taps ${line} ms${extra}`);
     }
   }
@@ -450,18 +516,40 @@ const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`;
 const verdict = (ok) => (ok ? 'met' : 'NOT met');
 
 function row(label, result, beside, target, ok) {
-  console.log(`${label.padEnd(62)} ${result.padEnd(12)} ${beside.padEnd(40)} ${target.padEnd(12)} ${ok === undefined ? '' : verdict(ok)}`);
+  console.log(
+    `${label.padEnd(62)} ${result.padEnd(12)} ${beside.padEnd(40)} ${target.padEnd(12)} ${ok === undefined ? '' : verdict(ok)}`,
+  );
 }
 
 function printLighthouse(lighthouse) {
   const { app, blank } = lighthouse;
-  console.log(`\nLighthouse 12.2.3, mobile preset (simulated slow 4G, 4x CPU), performance only: medians of ${app.length} runs of each, interleaved`);
+  console.log(
+    `\nLighthouse 12.2.3, mobile preset (simulated slow 4G, 4x CPU), performance only: medians of ${app.length} runs of each, interleaved`,
+  );
   row('measure', 'app', 'blank', 'target', undefined);
   const of = (list, key) => median(list.map((figures) => figures[key]));
   const lines = [
-    ['Performance score', 'score', (v) => v.toFixed(2), (v) => `>= ${targets.lighthouseScore.toFixed(2)}`, (v) => v >= targets.lighthouseScore],
-    ['Total Blocking Time', 'tbt', (v) => `${v.toFixed(0)} ms`, () => `<= ${targets.tbtMs} ms`, (v) => v <= targets.tbtMs],
-    ['Largest Contentful Paint', 'lcp', (v) => `${(v / 1000).toFixed(2)} s`, () => `<= ${(targets.lcpMs / 1000).toFixed(1)} s`, (v) => v <= targets.lcpMs],
+    [
+      'Performance score',
+      'score',
+      (v) => v.toFixed(2),
+      (v) => `>= ${targets.lighthouseScore.toFixed(2)}`,
+      (v) => v >= targets.lighthouseScore,
+    ],
+    [
+      'Total Blocking Time',
+      'tbt',
+      (v) => `${v.toFixed(0)} ms`,
+      () => `<= ${targets.tbtMs} ms`,
+      (v) => v <= targets.tbtMs,
+    ],
+    [
+      'Largest Contentful Paint',
+      'lcp',
+      (v) => `${(v / 1000).toFixed(2)} s`,
+      () => `<= ${(targets.lcpMs / 1000).toFixed(1)} s`,
+      (v) => v <= targets.lcpMs,
+    ],
     ['Cumulative Layout Shift', 'cls', (v) => v.toFixed(3), () => `<= ${targets.cls}`, (v) => v <= targets.cls],
     ['Time to Interactive', 'tti', (v) => `${(v / 1000).toFixed(2)} s`, () => '', () => undefined],
     ['Bytes transferred', 'bytes', (v) => kb(v), () => '', () => undefined],
@@ -494,20 +582,50 @@ function printTaps(road) {
 function printAndroid(android) {
   console.log(`\nAndroid (Hermes), before = ${android.beforeRevision}`);
   row('measure', 'now', 'blank / before', 'target', undefined);
-  row('Hermes bundle', kb(android.hermesAfter), android.hermesBefore === null ? 'before n/a' : `before ${kb(android.hermesBefore)}`, '', undefined);
+  row(
+    'Hermes bundle',
+    kb(android.hermesAfter),
+    android.hermesBefore === null ? 'before n/a' : `before ${kb(android.hermesBefore)}`,
+    '',
+    undefined,
+  );
   const { modules } = android;
   if (modules === null) {
-    row('Android: modules initialised before the login renders', 'n/a', 'the count failed (see the progress lines)', '', undefined);
+    row(
+      'Android: modules initialised before the login renders',
+      'n/a',
+      'the count failed (see the progress lines)',
+      '',
+      undefined,
+    );
   } else if (modules.blank === undefined) {
-    row('Android: modules initialised before the login renders', String(modules.app), 'blank app and Reanimated not counted', '', undefined);
+    row(
+      'Android: modules initialised before the login renders',
+      String(modules.app),
+      'blank app and Reanimated not counted',
+      '',
+      undefined,
+    );
   } else {
     const parts = [`blank ${modules.blank}`];
     if (modules.gestureHandler !== undefined) parts.push(`gesture handler ${modules.gestureHandler}`);
     if (modules.bottomSheet !== undefined) parts.push(`bottom sheet ${modules.bottomSheet}`);
     row('Android: modules initialised before the login renders', String(modules.app), parts.join(', '), '', undefined);
-    row('  of them Reanimated', String(modules.reanimated), modules.reanimated > 0 ? 'Reanimated is among them' : 'Reanimated is not among them', '0', modules.reanimated === 0);
+    row(
+      '  of them Reanimated',
+      String(modules.reanimated),
+      modules.reanimated > 0 ? 'Reanimated is among them' : 'Reanimated is not among them',
+      '0',
+      modules.reanimated === 0,
+    );
   }
-  row('  the same count on the before revision', android.modulesBefore === null ? 'n/a' : String(android.modulesBefore), '', '', undefined);
+  row(
+    '  the same count on the before revision',
+    android.modulesBefore === null ? 'n/a' : String(android.modulesBefore),
+    '',
+    '',
+    undefined,
+  );
 }
 
 async function main() {
@@ -536,11 +654,25 @@ async function main() {
     let lighthouse = null;
     if (!skipLighthouse && lighthouseRuns > 0) {
       progress(`lighthouse, ${lighthouseRuns} runs of each app`);
-      lighthouse = await lighthouseRounds({ appUrl: appServer.url, blankUrl: blankServer.url, runs: lighthouseRuns, chromePath: chromiumPath(), work, progress });
+      lighthouse = await lighthouseRounds({
+        appUrl: appServer.url,
+        blankUrl: blankServer.url,
+        runs: lighthouseRuns,
+        chromePath: chromiumPath(),
+        work,
+        progress,
+      });
     }
     browser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     });
     progress(`cold loads, ${loads} rounds`);
     const cold = await coldLoads(browser, appServer.url, blankServer.url);
@@ -557,11 +689,19 @@ async function main() {
     const blankLoad = median(cold.blank);
     const growth = (heap.afterAll.used - heap.after5.used) / heap.after5.used;
     const objectGrowth = (heap.afterAll.objects - heap.after5.objects) / heap.after5.objects;
-    console.log(`\nWeb export, app beside a blank Expo app of the same SDK (${loads} cold loads each; ${runs} runs of the rest; ${visits} delivery visits)`);
+    console.log(
+      `\nWeb export, app beside a blank Expo app of the same SDK (${loads} cold loads each; ${runs} runs of the rest; ${visits} delivery visits)`,
+    );
     row('measure', 'app', 'blank / detail', 'target', undefined);
     row('JS files in the export', String(app.files), String(blank.files), '', undefined);
     row('JS raw, total', kb(app.raw), kb(blank.raw), '', undefined);
-    row('JS gzipped, total', kb(app.gzip), `${kb(blank.gzip)}  ratio ${(app.gzip / blank.gzip).toFixed(2)}x`, '', undefined);
+    row(
+      'JS gzipped, total',
+      kb(app.gzip),
+      `${kb(blank.gzip)}  ratio ${(app.gzip / blank.gzip).toFixed(2)}x`,
+      '',
+      undefined,
+    );
     row(
       'JS gzipped, loaded at start-up',
       kb(app.startGzip),
@@ -576,7 +716,13 @@ async function main() {
       `<= ${targets.loadRatio}x`,
       appLoad / blankLoad <= targets.loadRatio,
     );
-    row('  first contentful paint (the browser\'s), median', ms(median(cold.fcps)), `login text painted ${ms(appLoad)}`, '', undefined);
+    row(
+      "  first contentful paint (the browser's), median",
+      ms(median(cold.fcps)),
+      `login text painted ${ms(appLoad)}`,
+      '',
+      undefined,
+    );
     const sheetOpen = cold.sheets.map((sheet) => sheet.openMs);
     const sheetAfterLogin = cold.sheets.map((sheet) => sheet.afterLoginFrameMs);
     const sheetLongest = cold.sheets.map((sheet) => sheet.longestMs);
@@ -588,7 +734,13 @@ async function main() {
       `<= ${targets.sheetOpenMs} ms`,
       cold.sheets.length > 0 && median(sheetOpen) <= targets.sheetOpenMs,
     );
-    row('  the same from the frame that painted the login text', ms(median(sheetAfterLogin)), `max ${ms(max(sheetAfterLogin))}`, '', undefined);
+    row(
+      '  the same from the frame that painted the login text',
+      ms(median(sheetAfterLogin)),
+      `max ${ms(max(sheetAfterLogin))}`,
+      '',
+      undefined,
+    );
     row(
       'Language sheet: longest frame interval of its slide, median',
       ms(median(sheetLongest)),
@@ -625,7 +777,13 @@ async function main() {
       '',
       undefined,
     );
-    row('Bytes over the wire, whole road (to the map and the three tabs)', kb(median(road.transfers.map((t) => t.road))), `${transfer.requests} requests`, '', undefined);
+    row(
+      'Bytes over the wire, whole road (to the map and the three tabs)',
+      kb(median(road.transfers.map((t) => t.road))),
+      `${transfer.requests} requests`,
+      '',
+      undefined,
+    );
     row('JS heap after 5 delivery visits', mb(heap.after5.used), `code ${mb(heap.after5.code)}`, '', undefined);
     row(
       `JS heap after ${visits} delivery visits`,
@@ -644,11 +802,18 @@ async function main() {
     printTaps(road);
     if (android !== null) printAndroid(android);
     const pageErrors = [...road.errors, ...heap.errors];
-    if (pageErrors.length > 0) console.log(`\nPage errors seen during the bench:\n  ${[...new Set(pageErrors)].join('\n  ')}`);
-    console.log(`\nRaw samples (ms): load app [${cold.app.map((t) => t.toFixed(0))}] blank [${cold.blank.map((t) => t.toFixed(0))}]`);
-    console.log(`  first contentful paint [${cold.fcps.map((t) => t.toFixed(0))}] sheet after it [${sheetOpen.map((t) => t.toFixed(0))}] after the login's frame [${sheetAfterLogin.map((t) => t.toFixed(0))}]`);
+    if (pageErrors.length > 0)
+      console.log(`\nPage errors seen during the bench:\n  ${[...new Set(pageErrors)].join('\n  ')}`);
+    console.log(
+      `\nRaw samples (ms): load app [${cold.app.map((t) => t.toFixed(0))}] blank [${cold.blank.map((t) => t.toFixed(0))}]`,
+    );
+    console.log(
+      `  first contentful paint [${cold.fcps.map((t) => t.toFixed(0))}] sheet after it [${sheetOpen.map((t) => t.toFixed(0))}] after the login's frame [${sheetAfterLogin.map((t) => t.toFixed(0))}]`,
+    );
     for (const rate of [1, cpuSlowdown]) {
-      console.log(`  taps at ${rate}x: ${roadTaps.map((tap) => `${tap.key} [${road.taps[rate][tap.key].map((t) => t.toFixed(0))}]`).join(' ')}`);
+      console.log(
+        `  taps at ${rate}x: ${roadTaps.map((tap) => `${tap.key} [${road.taps[rate][tap.key].map((t) => t.toFixed(0))}]`).join(' ')}`,
+      );
     }
   } finally {
     await browser?.close();

@@ -44,7 +44,11 @@ async function main() {
   for (const [folder, name] of weights) {
     const source = readFileSync(join('node_modules', '@expo-google-fonts', 'google-sans', folder, `${name}.ttf`));
     const ttf = await subsetFont(source, nativeText, { targetFormat: 'truetype', preserveNameIds });
-    const woff2 = await subsetFont(source, webText, { targetFormat: 'woff2', preserveNameIds, keepFeatures: webFeatures });
+    const woff2 = await subsetFont(source, webText, {
+      targetFormat: 'woff2',
+      preserveNameIds,
+      keepFeatures: webFeatures,
+    });
     writeFileSync(join(outDir, `${name}.ttf`), ttf);
     writeFileSync(join(outDir, `${name}.woff2`), woff2);
     console.log(`${name}: ${source.length} -> ttf ${ttf.length}, woff2 ${woff2.length} bytes`);

@@ -5,7 +5,17 @@
 // its release signing and only the permissions the README lists.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -18,7 +28,10 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const template = 'expo-template-bare-minimum@56.0.37';
 // What app.config.ts writes for Android when the build has no maps key (see the README).
 const mapsKeyPlaceholder = 'no-maps-key-set';
-const testAdAppIds = { android: 'ca-app-pub-3940256099942544~3347511713', ios: 'ca-app-pub-3940256099942544~1458002511' };
+const testAdAppIds = {
+  android: 'ca-app-pub-3940256099942544~3347511713',
+  ios: 'ca-app-pub-3940256099942544~1458002511',
+};
 const fontFiles = ['GoogleSans_400Regular.ttf', 'GoogleSans_500Medium.ttf', 'GoogleSans_700Bold.ttf'];
 const mainYellow = [0xfd, 0xb9, 0x15];
 // The app's own manifest asks for this; the libraries add the rest at the manifest merge.
@@ -59,7 +72,12 @@ const templateIconChecksums = new Set([
   '303cb263686a2441faa06905f5a34bd73fbc1381e0cb57eeb3d2681ca75f43e0',
 ]);
 const densities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
-const releaseSigningSettings = ['RIDER_UPLOAD_STORE_FILE', 'RIDER_UPLOAD_STORE_PASSWORD', 'RIDER_UPLOAD_KEY_ALIAS', 'RIDER_UPLOAD_KEY_PASSWORD'];
+const releaseSigningSettings = [
+  'RIDER_UPLOAD_STORE_FILE',
+  'RIDER_UPLOAD_STORE_PASSWORD',
+  'RIDER_UPLOAD_KEY_ALIAS',
+  'RIDER_UPLOAD_KEY_PASSWORD',
+];
 // Settings the checks set themselves; whatever the shell holds is left out.
 const checkedSettings = [
   'EXPO_PUBLIC_MAPS_ANDROID_KEY',
@@ -145,10 +163,20 @@ function checkBundle(platform, extraArgs) {
  */
 function checkInlineRequires(outDir, platform) {
   const jsDir = join(outDir, '_expo', 'static', 'js', platform);
-  const bundle = readFileSync(join(jsDir, readdirSync(jsDir).find((name) => name.endsWith('.js'))), 'utf8');
+  const bundle = readFileSync(
+    join(
+      jsDir,
+      readdirSync(jsDir).find((name) => name.endsWith('.js')),
+    ),
+    'utf8',
+  );
   const entry = /__d\(function\([\w,]+\)\{((?:(?!__d\().)*)\},0,\[[\d,]*\]\)/s.exec(bundle)?.[1] ?? '';
   check(`${platform} entry module found`, entry !== '');
-  check(`${platform} bundle initialises imports where they are first used (inline requires)`, entry !== '' && !/var \w+=\w+\(\w+\[\d+\]\)/.test(entry), entry.slice(0, 120));
+  check(
+    `${platform} bundle initialises imports where they are first used (inline requires)`,
+    entry !== '' && !/var \w+=\w+\(\w+\[\d+\]\)/.test(entry),
+    entry.slice(0, 120),
+  );
 }
 
 // --- Native projects -----------------------------------------------------------------------------
@@ -157,7 +185,10 @@ function checkInlineRequires(outDir, platform) {
 function projectCopy() {
   const copy = join(work, 'project');
   mkdirSync(copy);
-  const listed = spawnSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], { cwd: root, encoding: 'utf8' });
+  const listed = spawnSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], {
+    cwd: root,
+    encoding: 'utf8',
+  });
   if (listed.status !== 0) throw new Error('git ls-files failed');
   for (const path of listed.stdout.split('\0').filter(Boolean)) {
     if (!existsSync(join(root, path))) continue;
@@ -188,14 +219,17 @@ function prebuild(copy, settings) {
     iosAssets: join(copy, 'ios', iosDir, 'Images.xcassets'),
     storyboard: read(`ios/${iosDir}/SplashScreen.storyboard`),
     fontDir: join(res, 'font'),
-    iosFonts: (read(`ios/${iosDir}/Info.plist`).match(/<key>UIAppFonts<\/key>\s*<array>([\s\S]*?)<\/array>/)?.[1] ?? '')
-      .match(/<string>[^<]*<\/string>/g)
-      ?.map((entry) => entry.replace(/<\/?string>/g, '')) ?? [],
+    iosFonts:
+      (read(`ios/${iosDir}/Info.plist`).match(/<key>UIAppFonts<\/key>\s*<array>([\s\S]*?)<\/array>/)?.[1] ?? '')
+        .match(/<string>[^<]*<\/string>/g)
+        ?.map((entry) => entry.replace(/<\/?string>/g, '')) ?? [],
   };
 }
 
 function metaData(manifest, name) {
-  const entry = new RegExp(`<meta-data android:name="${name.replace(/\./g, '\\.')}" android:value="([^"]*)"`).exec(manifest);
+  const entry = new RegExp(`<meta-data android:name="${name.replace(/\./g, '\\.')}" android:value="([^"]*)"`).exec(
+    manifest,
+  );
   return entry?.[1];
 }
 
@@ -210,8 +244,14 @@ function manifestPermissions(manifest) {
     removed: attributes.includes('tools:node="remove"'),
   }));
   return {
-    asked: entries.filter(({ removed }) => !removed).map(({ name }) => name).sort(),
-    removed: entries.filter(({ removed }) => removed).map(({ name }) => name).sort(),
+    asked: entries
+      .filter(({ removed }) => !removed)
+      .map(({ name }) => name)
+      .sort(),
+    removed: entries
+      .filter(({ removed }) => removed)
+      .map(({ name }) => name)
+      .sort(),
   };
 }
 
@@ -248,7 +288,11 @@ function shareOfColour(png, [red, green, blue]) {
   for (let index = 0; index < png.data.length; index += channels) {
     if (channels === 4 && png.data[index + 3] < 250) continue;
     opaque += 1;
-    if (Math.abs(png.data[index] - red) + Math.abs(png.data[index + 1] - green) + Math.abs(png.data[index + 2] - blue) < 24) near += 1;
+    if (
+      Math.abs(png.data[index] - red) + Math.abs(png.data[index + 1] - green) + Math.abs(png.data[index + 2] - blue) <
+      24
+    )
+      near += 1;
   }
   return opaque === 0 ? 0 : near / opaque;
 }
@@ -259,58 +303,123 @@ const textAt = (path) => (existsSync(path) ? readFileSync(path, 'utf8') : '');
 const sha256 = (path) => createHash('sha256').update(readFileSync(path)).digest('hex');
 
 function checkIcons(label, project) {
-  const launchers = densities.flatMap((density) => ['ic_launcher.webp', 'ic_launcher_round.webp'].map((name) => join(project.res, `mipmap-${density}`, name)));
+  const launchers = densities.flatMap((density) =>
+    ['ic_launcher.webp', 'ic_launcher_round.webp'].map((name) => join(project.res, `mipmap-${density}`, name)),
+  );
   const templateOnes = launchers.filter((path) => !existsSync(path) || templateIconChecksums.has(sha256(path)));
-  check(`${label}: Android launcher icons are the app's, not the template's`, templateOnes.length === 0, templateOnes.map((path) => relative(project.res, path)).join(', '));
+  check(
+    `${label}: Android launcher icons are the app's, not the template's`,
+    templateOnes.length === 0,
+    templateOnes.map((path) => relative(project.res, path)).join(', '),
+  );
   const legacy = pngAt(join(project.res, 'mipmap-xxxhdpi', 'ic_launcher.webp'));
   const legacyYellow = legacy ? shareOfColour(legacy, mainYellow) : 0;
-  check(`${label}: the Android icon is the main yellow with the white badge`, legacyYellow > 0.3 && shareOfColour(legacy, [255, 255, 255]) > 0.2, `${(legacyYellow * 100).toFixed(0)} % yellow`);
+  check(
+    `${label}: the Android icon is the main yellow with the white badge`,
+    legacyYellow > 0.3 && shareOfColour(legacy, [255, 255, 255]) > 0.2,
+    `${(legacyYellow * 100).toFixed(0)} % yellow`,
+  );
   const adaptive = textAt(join(project.res, 'mipmap-anydpi-v26', 'ic_launcher.xml'));
   check(
     `${label}: Android 8+ gets an adaptive icon: foreground, background colour and monochrome layer`,
-    ['@color/iconBackground', '@mipmap/ic_launcher_foreground', '@mipmap/ic_launcher_monochrome'].every((layer) => adaptive.includes(layer)) &&
-      densities.every((density) => ['ic_launcher_foreground.webp', 'ic_launcher_monochrome.webp'].every((name) => existsSync(join(project.res, `mipmap-${density}`, name)))),
+    ['@color/iconBackground', '@mipmap/ic_launcher_foreground', '@mipmap/ic_launcher_monochrome'].every((layer) =>
+      adaptive.includes(layer),
+    ) &&
+      densities.every((density) =>
+        ['ic_launcher_foreground.webp', 'ic_launcher_monochrome.webp'].every((name) =>
+          existsSync(join(project.res, `mipmap-${density}`, name)),
+        ),
+      ),
   );
   const iconBackground = /<color name="iconBackground">([^<]*)<\/color>/.exec(project.colors)?.[1];
-  check(`${label}: the adaptive icon's background is the main yellow`, iconBackground?.toLowerCase() === '#fdb915', iconBackground);
+  check(
+    `${label}: the adaptive icon's background is the main yellow`,
+    iconBackground?.toLowerCase() === '#fdb915',
+    iconBackground,
+  );
 
   const iosIconPath = join(project.iosAssets, 'AppIcon.appiconset', 'App-Icon-1024x1024@1x.png');
   const iosIcon = pngAt(iosIconPath);
-  check(`${label}: the iOS icon is 1024 px without an alpha channel (App Store)`, iosIcon?.width === 1024 && iosIcon.height === 1024 && iosIcon.channels === 3, iosIcon ? `${iosIcon.width} px, ${iosIcon.channels} channels` : 'missing');
+  check(
+    `${label}: the iOS icon is 1024 px without an alpha channel (App Store)`,
+    iosIcon?.width === 1024 && iosIcon.height === 1024 && iosIcon.channels === 3,
+    iosIcon ? `${iosIcon.width} px, ${iosIcon.channels} channels` : 'missing',
+  );
   const iosYellow = iosIcon ? shareOfColour(iosIcon, mainYellow) : 0;
-  check(`${label}: the iOS icon is the app's, not a blank square`, iosIcon !== undefined && !templateIconChecksums.has(sha256(iosIconPath)) && iosYellow > 0.3, `${(iosYellow * 100).toFixed(0)} % yellow`);
+  check(
+    `${label}: the iOS icon is the app's, not a blank square`,
+    iosIcon !== undefined && !templateIconChecksums.has(sha256(iosIconPath)) && iosYellow > 0.3,
+    `${(iosYellow * 100).toFixed(0)} % yellow`,
+  );
 }
 
 function checkSplash(label, project) {
   const background = /<color name="splashscreen_background">([^<]*)<\/color>/.exec(project.colors)?.[1];
   check(`${label}: the Android splash is the main yellow`, background?.toLowerCase() === '#fdb915', background);
   const splashTheme = /<style name="Theme\.App\.SplashScreen"[^>]*>([\s\S]*?)<\/style>/.exec(project.styles)?.[1] ?? '';
-  check(`${label}: the Android splash shows its logo drawable`, splashTheme.includes('<item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>'));
+  check(
+    `${label}: the Android splash shows its logo drawable`,
+    splashTheme.includes('<item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>'),
+  );
   const logo = pngAt(join(project.res, 'drawable-xxxhdpi', 'splashscreen_logo.png'));
   const logoWhite = logo ? shareOfColour(logo, [255, 255, 255]) : 0;
-  check(`${label}: the Android splash logo is the app's badge`, logoWhite > 0.5 && shareOfColour(logo, mainYellow) > 0.02, `${(logoWhite * 100).toFixed(0)} % white`);
+  check(
+    `${label}: the Android splash logo is the app's badge`,
+    logoWhite > 0.5 && shareOfColour(logo, mainYellow) > 0.02,
+    `${(logoWhite * 100).toFixed(0)} % white`,
+  );
 
-  check(`${label}: the iOS launch screen is drawn on its own background colour`, project.storyboard.includes('<color key="backgroundColor" name="SplashScreenBackground"/>'));
-  const colorset = JSON.parse(textAt(join(project.iosAssets, 'SplashScreenBackground.colorset', 'Contents.json')) || '{}');
+  check(
+    `${label}: the iOS launch screen is drawn on its own background colour`,
+    project.storyboard.includes('<color key="backgroundColor" name="SplashScreenBackground"/>'),
+  );
+  const colorset = JSON.parse(
+    textAt(join(project.iosAssets, 'SplashScreenBackground.colorset', 'Contents.json')) || '{}',
+  );
   const components = colorset.colors?.[0]?.color?.components ?? {};
   const rgb = ['red', 'green', 'blue'].map((channel) => Math.round(Number(components[channel]) * 255));
-  check(`${label}: the iOS launch screen colour is the main yellow`, JSON.stringify(rgb) === JSON.stringify(mainYellow), rgb.join(', '));
+  check(
+    `${label}: the iOS launch screen colour is the main yellow`,
+    JSON.stringify(rgb) === JSON.stringify(mainYellow),
+    rgb.join(', '),
+  );
   const iosLogo = pngAt(join(project.iosAssets, 'SplashScreenLogo.imageset', 'image@3x.png'));
-  check(`${label}: the iOS launch screen shows the app's badge`, project.storyboard.includes('image="SplashScreenLogo"') && iosLogo !== undefined && shareOfColour(iosLogo, [255, 255, 255]) > 0.5);
+  check(
+    `${label}: the iOS launch screen shows the app's badge`,
+    project.storyboard.includes('image="SplashScreenLogo"') &&
+      iosLogo !== undefined &&
+      shareOfColour(iosLogo, [255, 255, 255]) > 0.5,
+  );
 }
 
 function checkLightLook(label, project) {
-  check(`${label}: prebuild has nothing to warn about`, !/warning|Install expo-system-ui/i.test(project.output), /.*(warning|Install expo-system-ui).*/i.exec(project.output)?.[0]);
+  check(
+    `${label}: prebuild has nothing to warn about`,
+    !/warning|Install expo-system-ui/i.test(project.output),
+    /.*(warning|Install expo-system-ui).*/i.exec(project.output)?.[0],
+  );
   const appTheme = /<style name="AppTheme" parent="([^"]*)">([\s\S]*?)<\/style>/.exec(project.styles);
-  check(`${label}: the Android theme is the light one, not DayNight`, appTheme?.[1].startsWith('Theme.AppCompat.Light') === true, appTheme?.[1]);
+  check(
+    `${label}: the Android theme is the light one, not DayNight`,
+    appTheme?.[1].startsWith('Theme.AppCompat.Light') === true,
+    appTheme?.[1],
+  );
   const style = /<string name="expo_system_ui_user_interface_style"[^>]*>([^<]*)<\/string>/.exec(project.strings)?.[1];
   check(`${label}: expo-system-ui keeps Android in light mode`, style === 'light', style);
-  check(`${label}: Android's status bar has dark icons`, appTheme?.[2].includes('<item name="android:windowLightStatusBar">true</item>') === true);
-  check(`${label}: iOS stays light`, plistString(project.infoPlist, 'UIUserInterfaceStyle') === 'Light', plistString(project.infoPlist, 'UIUserInterfaceStyle'));
+  check(
+    `${label}: Android's status bar has dark icons`,
+    appTheme?.[2].includes('<item name="android:windowLightStatusBar">true</item>') === true,
+  );
+  check(
+    `${label}: iOS stays light`,
+    plistString(project.infoPlist, 'UIUserInterfaceStyle') === 'Light',
+    plistString(project.infoPlist, 'UIUserInterfaceStyle'),
+  );
   const barStyle = plistString(project.infoPlist, 'UIStatusBarStyle');
   check(
     `${label}: iOS's status bar has dark text, set for the whole app`,
-    barStyle === 'UIStatusBarStyleDarkContent' && /<key>UIViewControllerBasedStatusBarAppearance<\/key>\s*<false\/>/.test(project.infoPlist),
+    barStyle === 'UIStatusBarStyleDarkContent' &&
+      /<key>UIViewControllerBasedStatusBarAppearance<\/key>\s*<false\/>/.test(project.infoPlist),
     barStyle,
   );
 }
@@ -322,36 +431,72 @@ function releaseSigningConfig(buildGradle) {
 }
 
 function checkReleaseSigned(label, project) {
-  check(`${label}: release builds are signed with the upload key`, releaseSigningConfig(project.buildGradle) === 'signingConfigs.release', releaseSigningConfig(project.buildGradle));
+  check(
+    `${label}: release builds are signed with the upload key`,
+    releaseSigningConfig(project.buildGradle) === 'signingConfigs.release',
+    releaseSigningConfig(project.buildGradle),
+  );
   const signingConfigs = /\n    signingConfigs \{\n([\s\S]*?)\n    \}\n/.exec(project.buildGradle)?.[1] ?? '';
   check(
     `${label}: the upload key comes from the four settings when Gradle runs`,
-    /\n        release \{/.test(signingConfigs) && releaseSigningSettings.every((name) => signingConfigs.includes(`setting('${name}')`)),
+    /\n        release \{/.test(signingConfigs) &&
+      releaseSigningSettings.every((name) => signingConfigs.includes(`setting('${name}')`)),
   );
-  check(`${label}: no key path or password is written into the project`, !project.buildGradle.includes('/keys/') && !project.buildGradle.includes('check-secret'));
+  check(
+    `${label}: no key path or password is written into the project`,
+    !project.buildGradle.includes('/keys/') && !project.buildGradle.includes('check-secret'),
+  );
 }
 
 function checkReleaseBuildable(label, project) {
   // Without a key the template's debug signing stays, so a release still builds and installs.
-  check(`${label}: without an upload key release builds keep the debug signing`, releaseSigningConfig(project.buildGradle) === 'signingConfigs.debug', releaseSigningConfig(project.buildGradle));
-  check(`${label}: and name no release signingConfig`, !project.buildGradle.includes('signingConfigs.release') && !project.buildGradle.includes('RIDER_UPLOAD_'));
+  check(
+    `${label}: without an upload key release builds keep the debug signing`,
+    releaseSigningConfig(project.buildGradle) === 'signingConfigs.debug',
+    releaseSigningConfig(project.buildGradle),
+  );
+  check(
+    `${label}: and name no release signingConfig`,
+    !project.buildGradle.includes('signingConfigs.release') && !project.buildGradle.includes('RIDER_UPLOAD_'),
+  );
 }
 
 function checkPermissions(label, project) {
   const { asked, removed } = manifestPermissions(project.manifest);
-  check(`${label}: the app's own manifest asks only for ${appManifestPermissions.join(', ')}`, JSON.stringify(asked) === JSON.stringify(appManifestPermissions), asked.join(', '));
-  const adsPackage = JSON.parse(readFileSync(join(root, 'node_modules', 'react-native-google-mobile-ads', 'package.json'), 'utf8'));
+  check(
+    `${label}: the app's own manifest asks only for ${appManifestPermissions.join(', ')}`,
+    JSON.stringify(asked) === JSON.stringify(appManifestPermissions),
+    asked.join(', '),
+  );
+  const adsPackage = JSON.parse(
+    readFileSync(join(root, 'node_modules', 'react-native-google-mobile-ads', 'package.json'), 'utf8'),
+  );
   const adsSdk = `com.google.android.gms:play-services-ads:${adsPackage.sdkVersions.android.googleMobileAds}`;
-  check(`${label}: the known manifest additions were read for the ads SDK in use (${adsSdk})`, adsSdk === gradleManifestAdditions.readFor, gradleManifestAdditions.readFor);
-  const merged = new Set([...asked, ...libraryPermissions().keys(), ...Object.keys(gradleManifestAdditions.permissions)].map((name) => name.replace('${applicationId}', 'com.example.riderapp')));
+  check(
+    `${label}: the known manifest additions were read for the ads SDK in use (${adsSdk})`,
+    adsSdk === gradleManifestAdditions.readFor,
+    gradleManifestAdditions.readFor,
+  );
+  const merged = new Set(
+    [...asked, ...libraryPermissions().keys(), ...Object.keys(gradleManifestAdditions.permissions)].map((name) =>
+      name.replace('${applicationId}', 'com.example.riderapp'),
+    ),
+  );
   for (const name of removed) merged.delete(name);
   const held = [...merged].sort();
   const documented = documentedPermissions();
-  check(`${label}: the merged manifest holds exactly the README's permissions`, JSON.stringify(held) === JSON.stringify(documented), `merged: ${held.join(', ')}; README: ${documented.join(', ')}`);
+  check(
+    `${label}: the merged manifest holds exactly the README's permissions`,
+    JSON.stringify(held) === JSON.stringify(documented),
+    `merged: ${held.join(', ')}; README: ${documented.join(', ')}`,
+  );
 }
 
 function checkCommon(label, project) {
-  check(`${label}: the app is not mirrored for right-to-left languages (supportsRtl="false")`, /<application [^>]*android:supportsRtl="false"/.test(project.manifest));
+  check(
+    `${label}: the app is not mirrored for right-to-left languages (supportsRtl="false")`,
+    /<application [^>]*android:supportsRtl="false"/.test(project.manifest),
+  );
   checkPermissions(label, project);
   checkIcons(label, project);
   checkSplash(label, project);
@@ -362,15 +507,24 @@ function checkCommon(label, project) {
   const xml = fontXml ? readFileSync(join(project.fontDir, fontXml), 'utf8') : '';
   check(
     `${label}: Android links the three weights as one font family`,
-    fontXml === 'xml_product_sans.xml' && ['400', '500', '700'].every((weight) => xml.includes(`app:fontWeight="${weight}"`)),
+    fontXml === 'xml_product_sans.xml' &&
+      ['400', '500', '700'].every((weight) => xml.includes(`app:fontWeight="${weight}"`)),
     androidFonts.join(', '),
   );
   const linked = androidFonts.filter((name) => name.endsWith('.ttf'));
   check(`${label}: Android carries three font files`, linked.length === 3, linked.join(', '));
-  check(`${label}: iOS lists the three font files`, JSON.stringify(project.iosFonts) === JSON.stringify(fontFiles), project.iosFonts.join(', '));
+  check(
+    `${label}: iOS lists the three font files`,
+    JSON.stringify(project.iosFonts) === JSON.stringify(fontFiles),
+    project.iosFonts.join(', '),
+  );
   // iOS finds a weight inside the family the file names; all three must name the same one.
   const families = fontFiles.map((file) => fontFamilyOf(readFileSync(join(root, 'assets', 'fonts', file))));
-  check(`${label}: the three font files share the family "Google Sans"`, families.every((family) => family === 'Google Sans'), families.join(', '));
+  check(
+    `${label}: the three font files share the family "Google Sans"`,
+    families.every((family) => family === 'Google Sans'),
+    families.join(', '),
+  );
   for (const file of linked) {
     const family = fontFamilyOf(readFileSync(join(project.fontDir, file)));
     check(`${label}: ${file} names the family "Google Sans"`, family === 'Google Sans', family);
@@ -391,12 +545,23 @@ function checkWithSettings(copy) {
   progress('expo prebuild with maps keys, ad app ids and an upload key in the environment');
   const project = prebuild(copy, settings);
   const androidKey = metaData(project.manifest, 'com.google.android.geo.API_KEY');
-  check('keys: Android maps key from EXPO_PUBLIC_MAPS_ANDROID_KEY', androidKey === settings.EXPO_PUBLIC_MAPS_ANDROID_KEY, androidKey);
+  check(
+    'keys: Android maps key from EXPO_PUBLIC_MAPS_ANDROID_KEY',
+    androidKey === settings.EXPO_PUBLIC_MAPS_ANDROID_KEY,
+    androidKey,
+  );
   const iosKey = plistString(project.infoPlist, 'GMSApiKey');
   check('keys: iOS maps key from EXPO_PUBLIC_MAPS_IOS_KEY', iosKey === settings.EXPO_PUBLIC_MAPS_IOS_KEY, iosKey);
-  check('keys: iOS links the Google map', project.podfile.includes("'react-native-maps/Google'") && project.appDelegate.includes('GMSServices.provideAPIKey'));
+  check(
+    'keys: iOS links the Google map',
+    project.podfile.includes("'react-native-maps/Google'") && project.appDelegate.includes('GMSServices.provideAPIKey'),
+  );
   const androidAds = metaData(project.manifest, 'com.google.android.gms.ads.APPLICATION_ID');
-  check('keys: Android ad app id from the setting', androidAds === settings.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID, androidAds);
+  check(
+    'keys: Android ad app id from the setting',
+    androidAds === settings.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID,
+    androidAds,
+  );
   const iosAds = plistString(project.infoPlist, 'GADApplicationIdentifier');
   check('keys: iOS ad app id from the setting', iosAds === settings.EXPO_PUBLIC_ADMOB_IOS_APP_ID, iosAds);
   checkReleaseSigned('keys', project);
@@ -406,20 +571,31 @@ function checkWithSettings(copy) {
 function checkSigningFromGradleProperties(copy) {
   const gradleHome = join(work, 'gradle-home-with-key');
   mkdirSync(gradleHome);
-  writeFileSync(join(gradleHome, 'gradle.properties'), '# the upload key\nRIDER_UPLOAD_STORE_FILE=/keys/rider-upload.jks\nRIDER_UPLOAD_STORE_PASSWORD=check-secret-store\n');
+  writeFileSync(
+    join(gradleHome, 'gradle.properties'),
+    '# the upload key\nRIDER_UPLOAD_STORE_FILE=/keys/rider-upload.jks\nRIDER_UPLOAD_STORE_PASSWORD=check-secret-store\n',
+  );
   progress('expo prebuild with an upload key in ~/.gradle/gradle.properties');
   checkReleaseSigned('gradle.properties', prebuild(copy, { GRADLE_USER_HOME: gradleHome }));
 }
 
 function checkDefaults(copy) {
   // Empty variables count as unset.
-  const settings = { EXPO_PUBLIC_ADMOB_ANDROID_APP_ID: '', EXPO_PUBLIC_ADMOB_IOS_APP_ID: ' ', EXPO_PUBLIC_MAPS_ANDROID_KEY: '' };
+  const settings = {
+    EXPO_PUBLIC_ADMOB_ANDROID_APP_ID: '',
+    EXPO_PUBLIC_ADMOB_IOS_APP_ID: ' ',
+    EXPO_PUBLIC_MAPS_ANDROID_KEY: '',
+  };
   progress('expo prebuild without maps keys, with empty ad app ids');
   const project = prebuild(copy, settings);
   const androidKey = metaData(project.manifest, 'com.google.android.geo.API_KEY');
   check('defaults: Android gets the maps key placeholder', androidKey === mapsKeyPlaceholder, androidKey);
   check('defaults: iOS has no maps key', plistString(project.infoPlist, 'GMSApiKey') === undefined);
-  check('defaults: iOS uses its own map (no Google pod)', !project.podfile.includes("'react-native-maps/Google'") && !project.appDelegate.includes('GMSServices.provideAPIKey'));
+  check(
+    'defaults: iOS uses its own map (no Google pod)',
+    !project.podfile.includes("'react-native-maps/Google'") &&
+      !project.appDelegate.includes('GMSServices.provideAPIKey'),
+  );
   const androidAds = metaData(project.manifest, 'com.google.android.gms.ads.APPLICATION_ID');
   check('defaults: Android ad app id is the test id', androidAds === testAdAppIds.android, androidAds);
   const iosAds = plistString(project.infoPlist, 'GADApplicationIdentifier');

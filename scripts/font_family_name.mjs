@@ -22,7 +22,9 @@ export function fontFamilyOf(font) {
     const length = font.readUInt16BE(record + 8);
     const start = strings + font.readUInt16BE(record + 10);
     if (platform !== 3 || names.has(nameId)) continue;
-    const text = Buffer.from(font.subarray(start, start + length)).swap16().toString('utf16le');
+    const text = Buffer.from(font.subarray(start, start + length))
+      .swap16()
+      .toString('utf16le');
     names.set(nameId, text);
   }
   return names.get(16) ?? names.get(1);

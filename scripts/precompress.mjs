@@ -5,7 +5,20 @@ import { extname, join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 // PNGs and other pictures are compressed already; fonts in ttf/otf are not.
-const textExtensions = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.txt', '.svg', '.xml', '.webmanifest', '.wasm', '.ico']);
+const textExtensions = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.txt',
+  '.svg',
+  '.xml',
+  '.webmanifest',
+  '.wasm',
+  '.ico',
+]);
 const fontExtensions = new Set(['.ttf', '.otf']);
 
 /** Whether the file at `path` is one the server may send precompressed. */
@@ -25,7 +38,9 @@ export function precompress(dir) {
     const path = join(entry.parentPath, entry.name);
     if (!isCompressible(path)) continue;
     const raw = readFileSync(path);
-    const mode = fontExtensions.has(extname(path).toLowerCase()) ? constants.BROTLI_MODE_FONT : constants.BROTLI_MODE_TEXT;
+    const mode = fontExtensions.has(extname(path).toLowerCase())
+      ? constants.BROTLI_MODE_FONT
+      : constants.BROTLI_MODE_TEXT;
     const brotli = brotliCompressSync(raw, {
       params: {
         [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,

@@ -34,7 +34,13 @@ export async function writeServiceWorker(distDir, wanted = true) {
   const { count, size, warnings } = await generateSW({
     swDest: swFile,
     globDirectory: distDir,
-    globPatterns: ['index.html', 'manifest.webmanifest', 'icons/*.png', '_expo/static/**/*.{js,css}', 'assets/**/*.{png,jpg,svg,woff2,ttf,txt,json}'],
+    globPatterns: [
+      'index.html',
+      'manifest.webmanifest',
+      'icons/*.png',
+      '_expo/static/**/*.{js,css}',
+      'assets/**/*.{png,jpg,svg,woff2,ttf,txt,json}',
+    ],
     // The start-up script is about 0.6 MB and the map's piece about 0.9 MB; room to grow.
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     dontCacheBustURLsMatching: contentHashed,
@@ -85,5 +91,7 @@ export async function writeServiceWorker(distDir, wanted = true) {
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   // `node scripts/service_worker.mjs DIR`: how the export step, which runs synchronously, writes it.
   const { count, size } = await writeServiceWorker(process.argv[2] ?? 'dist', serviceWorkerWanted());
-  console.log(count === 0 ? 'service worker: off' : `service worker: ${count} files precached, ${Math.round(size / 1024)} KB`);
+  console.log(
+    count === 0 ? 'service worker: off' : `service worker: ${count} files precached, ${Math.round(size / 1024)} KB`,
+  );
 }

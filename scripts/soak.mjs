@@ -31,7 +31,8 @@ function random(seedValue) {
   };
 }
 
-const chromiumPath = () => process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+const chromiumPath = () =>
+  process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 
 /** Every area a run has to reach; a run that misses one fails. */
 const requiredAreas = [
@@ -98,7 +99,9 @@ function probePage() {
   else if (path === '/login/verification') screen = 'verification';
   else if (path === '/login/social_login') screen = 'social sign-up';
   else if (path === '/home' || path.startsWith('/home/')) {
-    const tab = [...document.querySelectorAll('[role="tab"][aria-selected="true"]')].filter(shown).map((el) => el.getAttribute('aria-label') ?? el.textContent);
+    const tab = [...document.querySelectorAll('[role="tab"][aria-selected="true"]')]
+      .filter(shown)
+      .map((el) => el.getAttribute('aria-label') ?? el.textContent);
     if (tab.includes('Home')) screen = 'home tab';
     else if (tab.includes('Account')) screen = 'account tab';
     else screen = tab.some((name) => /Delivered/.test(name ?? '')) ? 'delivered list' : 'new deliveries';
@@ -132,7 +135,14 @@ async function main() {
   const base = new URL(url);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   console.log(`soak: seed ${seed} (SOAK_SEED=${seed} repeats this run), ${actions} actions, ${url}`);
   const rand = random(seed);
@@ -214,7 +224,9 @@ async function main() {
   const openPage = async () => {
     page = await context.newPage();
     cdp = await context.newCDPSession(page);
-    page.on('pageerror', (error) => pageErrors.push({ message: `pageerror: ${error.stack ?? error.message}`, ...where() }));
+    page.on('pageerror', (error) =>
+      pageErrors.push({ message: `pageerror: ${error.stack ?? error.message}`, ...where() }),
+    );
     page.on('console', (message) => {
       if (message.type() !== 'error') return;
       const text = message.text();
@@ -243,7 +255,18 @@ async function main() {
   let routeSeenThisVisit = false;
   const counts = {};
   const timing = {};
-  const words = ['9876543210', 'Velma', 'a@b.c', '123456', '  ', '&#?%', 'ü ă', '😀🚚', '0000000000000000000000000', '\n'];
+  const words = [
+    '9876543210',
+    'Velma',
+    'a@b.c',
+    '123456',
+    '  ',
+    '&#?%',
+    'ü ă',
+    '😀🚚',
+    '0000000000000000000000000',
+    '\n',
+  ];
 
   const probe = async () => {
     try {
@@ -332,7 +355,11 @@ async function main() {
     note('tab switch');
     if (bottom > 0 && chance(0.7)) await press('tab', pick(['Deliveries', 'Home', 'Account']));
     else if (chance(0.5)) await press('tab', pick(['New Deliveries', 'Delivered']));
-    else await drag({ x: chance(0.5) ? 340 : 70, y: 500 + rand() * 200 }, { x: chance(0.5) ? 40 : 370, y: 560 + rand() * 40 });
+    else
+      await drag(
+        { x: chance(0.5) ? 340 : 70, y: 500 + rand() * 200 },
+        { x: chance(0.5) ? 40 : 370, y: 560 + rand() * 40 },
+      );
   };
 
   const typeText = async () => {
@@ -351,7 +378,9 @@ async function main() {
   };
 
   const tapAnyControl = async () => {
-    const controls = page.locator('[role="button"], [role="tab"], [role="radio"], [role="link"], button, input, textarea').filter({ visible: true });
+    const controls = page
+      .locator('[role="button"], [role="tab"], [role="radio"], [role="link"], button, input, textarea')
+      .filter({ visible: true });
     const n = await controls.count();
     if (n === 0) return;
     const target = controls.nth(Math.floor(rand() * n));
@@ -376,18 +405,57 @@ async function main() {
   /** The known controls of each area, pressed with a bias: the monkey's notion of what the screen offers. */
   const known = {
     login: [['button', 'Continue']],
-    registration: [['button', 'Continue'], ['button', 'Back']],
-    verification: [['button', 'Continue'], ['button', 'Back']],
+    registration: [
+      ['button', 'Continue'],
+      ['button', 'Back'],
+    ],
+    verification: [
+      ['button', 'Continue'],
+      ['button', 'Back'],
+    ],
     'social sign-up': [['button', 'Back']],
-    'language sheet': [['radio', null], ['radio', null], ['button', 'Confirm'], ['button', 'Dismiss']],
-    'subscribe dialog': [['button', 'Close'], ['button', 'Subscribe Now'], ['button', 'Dismiss']],
-    'logout dialog': [['button', 'Yes'], ['button', 'No']],
+    'language sheet': [
+      ['radio', null],
+      ['radio', null],
+      ['button', 'Confirm'],
+      ['button', 'Dismiss'],
+    ],
+    'subscribe dialog': [
+      ['button', 'Close'],
+      ['button', 'Subscribe Now'],
+      ['button', 'Dismiss'],
+    ],
+    'logout dialog': [
+      ['button', 'Yes'],
+      ['button', 'No'],
+    ],
     'time sheet': [['button', 'Done']],
-    'new deliveries': [['button', 'Accept'], ['button', 'Marked Picked'], ['tab', 'Delivered'], ['tab', 'Home'], ['tab', 'Account']],
-    'delivered list': [['tab', 'New Deliveries'], ['tab', 'Home'], ['tab', 'Account'], ['tab', 'Deliveries']],
-    'delivery map': [['button', 'Back'], ['panel', 'up']],
-    'delivery panel open': [['button', 'Back'], ['panel', 'down'], ['panel', 'up']],
-    'home tab': [['tab', 'Deliveries'], ['tab', 'Account']],
+    'new deliveries': [
+      ['button', 'Accept'],
+      ['button', 'Marked Picked'],
+      ['tab', 'Delivered'],
+      ['tab', 'Home'],
+      ['tab', 'Account'],
+    ],
+    'delivered list': [
+      ['tab', 'New Deliveries'],
+      ['tab', 'Home'],
+      ['tab', 'Account'],
+      ['tab', 'Deliveries'],
+    ],
+    'delivery map': [
+      ['button', 'Back'],
+      ['panel', 'up'],
+    ],
+    'delivery panel open': [
+      ['button', 'Back'],
+      ['panel', 'down'],
+      ['panel', 'up'],
+    ],
+    'home tab': [
+      ['tab', 'Deliveries'],
+      ['tab', 'Account'],
+    ],
     'account tab': [
       ['button', 'Velma Orrin, View profile'],
       ['button', 'Contact us'],
@@ -399,10 +467,22 @@ async function main() {
       ['tab', 'Deliveries'],
       ['tab', 'Home'],
     ],
-    'profile page': [['button', 'Back'], ['link', null]],
-    'contact page': [['button', 'Back'], ['button', 'Send Message']],
-    'terms page': [['button', 'Back'], ['list', 'terms-list']],
-    'promotion page': [['button', 'Back'], ['link', null]],
+    'profile page': [
+      ['button', 'Back'],
+      ['link', null],
+    ],
+    'contact page': [
+      ['button', 'Back'],
+      ['button', 'Send Message'],
+    ],
+    'terms page': [
+      ['button', 'Back'],
+      ['list', 'terms-list'],
+    ],
+    'promotion page': [
+      ['button', 'Back'],
+      ['link', null],
+    ],
   };
 
   const pressKnown = async ([role, name]) => {
@@ -411,7 +491,11 @@ async function main() {
       const box = await page.getByTestId(name).boundingBox({ timeout: 500 });
       if (!box) return undefined;
       const x = box.x + box.width / 2;
-      return drag(chance(0.5) ? { x, y: box.y + 40 } : { x, y: box.y + box.height - 40 }, { x, y: box.y + box.height / 2 + (rand() - 0.5) * 600 }, 'touch');
+      return drag(
+        chance(0.5) ? { x, y: box.y + 40 } : { x, y: box.y + box.height - 40 },
+        { x, y: box.y + box.height / 2 + (rand() - 0.5) * 600 },
+        'touch',
+      );
     }
     if (name === null) {
       const links = page.getByRole(role).filter({ visible: true });
@@ -428,11 +512,19 @@ async function main() {
   const stepToward = (area, target) => {
     if (area === target) return null;
     if (area === 'subscribe dialog') return ['button', 'Close'];
-    if (area === 'logout dialog') return signInAreas.has(target) || target === 'subscribe dialog' ? ['button', 'Yes'] : ['button', 'No'];
+    if (area === 'logout dialog')
+      return signInAreas.has(target) || target === 'subscribe dialog' ? ['button', 'Yes'] : ['button', 'No'];
     if (area === 'language sheet') return ['button', 'Dismiss'];
-    if (area === 'time sheet') return target === 'delivery map' || target === 'delivery panel open' ? ['button', 'Done'] : ['key', 'Escape'];
+    if (area === 'time sheet')
+      return target === 'delivery map' || target === 'delivery panel open' ? ['button', 'Done'] : ['key', 'Escape'];
     if (area === 'delivery map' && target === 'delivery panel open') return ['panel', 'up'];
-    if (area === 'delivery map' || area === 'delivery panel open' || accountChildren.has(area) || area === 'social sign-up') return ['button', 'Back'];
+    if (
+      area === 'delivery map' ||
+      area === 'delivery panel open' ||
+      accountChildren.has(area) ||
+      area === 'social sign-up'
+    )
+      return ['button', 'Back'];
     if (signInAreas.has(area)) {
       if (target === 'subscribe dialog') return ['wait', 1200];
       if (target === 'language sheet') return area === 'login' ? ['reload'] : ['button', 'Back'];
@@ -441,10 +533,15 @@ async function main() {
       return ['button', 'Continue'];
     }
     if (tabAreas.has(area)) {
-      const viaAccount = signInAreas.has(target) || accountChildren.has(target) || target === 'language sheet' || target === 'subscribe dialog';
+      const viaAccount =
+        signInAreas.has(target) ||
+        accountChildren.has(target) ||
+        target === 'language sheet' ||
+        target === 'subscribe dialog';
       if (viaAccount) {
         if (area !== 'account tab') return ['tab', 'Account'];
-        if (signInAreas.has(target) || target === 'subscribe dialog' || target === 'logout dialog') return ['button', 'Logout'];
+        if (signInAreas.has(target) || target === 'subscribe dialog' || target === 'logout dialog')
+          return ['button', 'Logout'];
         return [
           'button',
           {
@@ -573,7 +670,9 @@ async function main() {
       }
     } else blankSince = null;
     if (i > 0 && i % 1000 === 0) {
-      console.log(`  ${i} actions, ${Math.round((now - started) / 1000)} s, ${pageErrors.length + rejections.length + blanks.length} faults so far`);
+      console.log(
+        `  ${i} actions, ${Math.round((now - started) / 1000)} s, ${pageErrors.length + rejections.length + blanks.length} faults so far`,
+      );
     }
   }
   await browser.close();
@@ -588,7 +687,8 @@ async function main() {
   console.log(`ms per kind: ${JSON.stringify(timing)}`);
   console.log('areas (entries / actions spent there):');
   const areas = [...new Set([...requiredAreas, ...Object.keys(visits)])];
-  for (const a of areas) console.log(`  ${a.padEnd(22)} ${String(visits[a] ?? 0).padStart(5)} / ${String(spent[a] ?? 0).padStart(5)}`);
+  for (const a of areas)
+    console.log(`  ${a.padEnd(22)} ${String(visits[a] ?? 0).padStart(5)} / ${String(spent[a] ?? 0).padStart(5)}`);
   console.log(`events: ${JSON.stringify(events)}`);
   console.log(`outside hosts asked (all answered here or refused): ${JSON.stringify(outsideHosts)}`);
   if (opened.length > 0) console.log(`links opened: ${JSON.stringify([...new Set(opened)])}`);
@@ -614,7 +714,9 @@ async function main() {
   show('unhandled rejections', rejections);
   show('blank screens', blanks);
   const faults = pageErrors.length + rejections.length + blanks.length;
-  console.log(faults === 0 && missing.length === 0 ? 'soak: clean' : `soak: ${faults} faults, ${missing.length} not reached`);
+  console.log(
+    faults === 0 && missing.length === 0 ? 'soak: clean' : `soak: ${faults} faults, ${missing.length} not reached`,
+  );
   process.exit(faults === 0 && missing.length === 0 ? 0 : 1);
 }
 

@@ -24,7 +24,9 @@ function filesUnder(dir) {
 
 /** The scripts index.html loads, read from the export. */
 function startScripts(distDir, html) {
-  return Array.from(html.matchAll(/<script\b[^>]*\bsrc="\/([^"]+)"/g), ([, src]) => readFileSync(join(distDir, src), 'utf8'));
+  return Array.from(html.matchAll(/<script\b[^>]*\bsrc="\/([^"]+)"/g), ([, src]) =>
+    readFileSync(join(distDir, src), 'utf8'),
+  );
 }
 
 /**
@@ -35,7 +37,10 @@ function startScripts(distDir, html) {
  */
 export function addWebPreloads(distDir) {
   const indexPath = join(distDir, 'index.html');
-  const html = readFileSync(indexPath, 'utf8').replace(new RegExp(`\\s*<link [^>]*(?:${marker}|${pictureMarker})[^>]*>`, 'g'), '');
+  const html = readFileSync(indexPath, 'utf8').replace(
+    new RegExp(`\\s*<link [^>]*(?:${marker}|${pictureMarker})[^>]*>`, 'g'),
+    '',
+  );
   const scripts = startScripts(distDir, html);
   const files = filesUnder(distDir).map((path) => `/${relative(distDir, path).split(sep).join('/')}`);
   const asked = (names, extension) =>

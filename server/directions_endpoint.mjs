@@ -36,7 +36,12 @@ function upstreamQuery(search, key) {
 }
 
 function refuse(res, status, message, headers = {}) {
-  res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store', 'x-content-type-options': 'nosniff', ...headers });
+  res.writeHead(status, {
+    'content-type': 'text/plain; charset=utf-8',
+    'cache-control': 'no-store',
+    'x-content-type-options': 'nosniff',
+    ...headers,
+  });
   res.end(`${message}\n`);
 }
 
@@ -83,7 +88,9 @@ function scrubbed(value, key) {
   if (typeof value === 'string') return withoutKey(value, key);
   if (Array.isArray(value)) return value.map((item) => scrubbed(item, key));
   if (value !== null && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([name, item]) => [withoutKey(name, key), scrubbed(item, key)]));
+    return Object.fromEntries(
+      Object.entries(value).map(([name, item]) => [withoutKey(name, key), scrubbed(item, key)]),
+    );
   }
   return value;
 }
@@ -136,7 +143,12 @@ export function createDirectionsHandler({ upstream, key, timeoutMs, maxBytes, lo
       const answer = await fetch(`${upstream}${directionsPath}?${query}`, { signal: abort.signal, redirect: 'manual' });
       // Only a JSON answer is passed on, as a fresh body with headers of this server's own: nothing
       // the service sent (an HTML page, a Location header, an echo of the request) reaches the page.
-      const unusable = answer.status >= 300 && answer.status < 400 ? 'a redirect' : isJsonType(answer.headers.get('content-type')) ? undefined : 'not JSON';
+      const unusable =
+        answer.status >= 300 && answer.status < 400
+          ? 'a redirect'
+          : isJsonType(answer.headers.get('content-type'))
+            ? undefined
+            : 'not JSON';
       if (unusable !== undefined) {
         await answer.body?.cancel().catch(() => undefined);
         refuse(res, 502, 'The directions service gave no usable answer');
@@ -165,7 +177,11 @@ export function createDirectionsHandler({ upstream, key, timeoutMs, maxBytes, lo
     } catch {
       // The error's text may hold the upstream address and with it the key: it is not logged.
       if (res.destroyed || res.writableEnded) return;
-      refuse(res, timedOut ? 504 : 502, timedOut ? 'The directions service did not answer in time' : 'The directions service could not be reached');
+      refuse(
+        res,
+        timedOut ? 504 : 502,
+        timedOut ? 'The directions service did not answer in time' : 'The directions service could not be reached',
+      );
       log(`directions: upstream ${timedOut ? 'timed out (504)' : 'unreachable (502)'}`);
     } finally {
       clearTimeout(timer);

@@ -24,8 +24,10 @@ export const manifestPath = '/manifest.webmanifest';
  * manifest is named by the type browsers look for.
  */
 export function fileHeaders(pathname) {
-  if (pathname === serviceWorkerPath) return { 'cache-control': 'no-cache', 'content-type': 'text/javascript; charset=utf-8' };
-  if (pathname === manifestPath) return { 'cache-control': 'no-cache', 'content-type': 'application/manifest+json; charset=utf-8' };
+  if (pathname === serviceWorkerPath)
+    return { 'cache-control': 'no-cache', 'content-type': 'text/javascript; charset=utf-8' };
+  if (pathname === manifestPath)
+    return { 'cache-control': 'no-cache', 'content-type': 'application/manifest+json; charset=utf-8' };
   return { 'cache-control': isContentHashed(pathname) ? immutable : 'no-cache' };
 }
 

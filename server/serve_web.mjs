@@ -30,11 +30,15 @@ export function exportWeb(outputDir = 'dist', cwd = process.cwd(), env = {}) {
   addWebPreloads(resolve(cwd, outputDir));
   addWebAppManifest(resolve(cwd, outputDir));
   // After every change to the files it keeps a copy of; in a process of its own, as it is asynchronous.
-  const worker = spawnSync(process.execPath, [fileURLToPath(new URL('../scripts/service_worker.mjs', import.meta.url)), resolve(cwd, outputDir)], {
-    cwd,
-    stdio: 'inherit',
-    env: { ...process.env, ...env },
-  });
+  const worker = spawnSync(
+    process.execPath,
+    [fileURLToPath(new URL('../scripts/service_worker.mjs', import.meta.url)), resolve(cwd, outputDir)],
+    {
+      cwd,
+      stdio: 'inherit',
+      env: { ...process.env, ...env },
+    },
+  );
   if (worker.status !== 0) throw new Error('writing the service worker failed');
   // Last, so that the compressed copies are made from the files as they are served.
   precompress(resolve(cwd, outputDir));
@@ -44,7 +48,12 @@ const plainText = 'text/plain; charset=utf-8';
 
 function answerText(res, status, text, headers = {}) {
   res
-    .writeHead(status, { 'content-type': plainText, 'cache-control': 'no-store', 'x-content-type-options': 'nosniff', ...headers })
+    .writeHead(status, {
+      'content-type': plainText,
+      'cache-control': 'no-store',
+      'x-content-type-options': 'nosniff',
+      ...headers,
+    })
     .end(`${text}\n`);
 }
 
@@ -75,7 +84,8 @@ export function requestTarget(raw = '/') {
   } catch {
     return undefined;
   }
-  if (/[\0\\]/.test(decoded) || decoded.split('/').some((segment) => segment === '.' || segment === '..')) return undefined;
+  if (/[\0\\]/.test(decoded) || decoded.split('/').some((segment) => segment === '.' || segment === '..'))
+    return undefined;
   return { pathname, search, decoded };
 }
 

@@ -41,7 +41,13 @@ interface Box {
   bottom: number;
 }
 
-function painted(png: Uint8Array): { width: number; height: number; box: Box | null; alpha: (x: number, y: number) => number; rgba: (x: number, y: number) => number[] } {
+function painted(png: Uint8Array): {
+  width: number;
+  height: number;
+  box: Box | null;
+  alpha: (x: number, y: number) => number;
+  rgba: (x: number, y: number) => number[];
+} {
   const image = decode(png);
   expect(image.channels).toBe(4);
   const at = (x: number, y: number) => (y * image.width + x) * 4;
@@ -49,12 +55,15 @@ function painted(png: Uint8Array): { width: number; height: number; box: Box | n
   for (let y = 0; y < image.height; y++) {
     for (let x = 0; x < image.width; x++) {
       if (image.data[at(x, y) + 3] === 0) continue;
-      box = box === null ? { left: x, top: y, right: x + 1, bottom: y + 1 } : {
-        left: Math.min(box.left, x),
-        top: Math.min(box.top, y),
-        right: Math.max(box.right, x + 1),
-        bottom: Math.max(box.bottom, y + 1),
-      };
+      box =
+        box === null
+          ? { left: x, top: y, right: x + 1, bottom: y + 1 }
+          : {
+              left: Math.min(box.left, x),
+              top: Math.min(box.top, y),
+              right: Math.max(box.right, x + 1),
+              bottom: Math.max(box.bottom, y + 1),
+            };
     }
   }
   return {
@@ -70,19 +79,22 @@ const red = [230, 40, 20, 255];
 
 describe('the marker picture', () => {
   it.each`
-    logo          | size         | box                                                | why
-    ${[140, 70]}  | ${'larger'}  | ${{ left: 0, top: 21, right: 70, bottom: 56 }}     | ${'halved to 70 × 35 and centred in the 77 high box'}
-    ${[40, 31]}   | ${'smaller'} | ${{ left: 15, top: 23, right: 55, bottom: 54 }}    | ${'kept at its natural size, centred'}
-    ${[70, 77]}   | ${'fitting'} | ${{ left: 0, top: 0, right: 70, bottom: 77 }}      | ${'filling the box exactly'}
-  `('is 110 × 110 with a $size logo $why, nothing painted outside', ({ logo, box }: { logo: [number, number]; box: Box }) => {
-    const result = painted(drawMarkerPng(decodePng(solidPng(logo[0], logo[1], red))));
-    expect([result.width, result.height]).toEqual([110, 110]);
-    expect(result.box).toEqual(box);
-    // Inner pixels keep the logo's colour; the averaging lends no colour from the transparent canvas.
-    const cx = Math.floor((box.left + box.right) / 2);
-    const cy = Math.floor((box.top + box.bottom) / 2);
-    expect(result.rgba(cx, cy)).toEqual(red);
-  });
+    logo         | size         | box                                             | why
+    ${[140, 70]} | ${'larger'}  | ${{ left: 0, top: 21, right: 70, bottom: 56 }}  | ${'halved to 70 × 35 and centred in the 77 high box'}
+    ${[40, 31]}  | ${'smaller'} | ${{ left: 15, top: 23, right: 55, bottom: 54 }} | ${'kept at its natural size, centred'}
+    ${[70, 77]}  | ${'fitting'} | ${{ left: 0, top: 0, right: 70, bottom: 77 }}   | ${'filling the box exactly'}
+  `(
+    'is 110 × 110 with a $size logo $why, nothing painted outside',
+    ({ logo, box }: { logo: [number, number]; box: Box }) => {
+      const result = painted(drawMarkerPng(decodePng(solidPng(logo[0], logo[1], red))));
+      expect([result.width, result.height]).toEqual([110, 110]);
+      expect(result.box).toEqual(box);
+      // Inner pixels keep the logo's colour; the averaging lends no colour from the transparent canvas.
+      const cx = Math.floor((box.left + box.right) / 2);
+      const cy = Math.floor((box.top + box.bottom) / 2);
+      expect(result.rgba(cx, cy)).toEqual(red);
+    },
+  );
 
   it('shrinks a larger logo with its proportions and weighs partly covered edge pixels', () => {
     // 35 × 154 halves to 17.5 × 77, landing from x = 26.25 to x = 43.75.
@@ -100,7 +112,8 @@ describe('the marker picture', () => {
     const height = 70;
     const data = new Uint8Array(width * height * 4);
     for (let y = 0; y < height; y++) {
-      for (let x = 0; x < width; x++) data.set(x % 2 === 0 ? [0, 0, 0, 255] : [255, 255, 255, 255], (y * width + x) * 4);
+      for (let x = 0; x < width; x++)
+        data.set(x % 2 === 0 ? [0, 0, 0, 255] : [255, 255, 255, 255], (y * width + x) * 4);
     }
     const result = painted(drawMarkerPng(decodePng(encode({ width, height, data, channels: 4, depth: 8 }))));
     expect(result.rgba(10, 30)).toEqual([128, 128, 128, 255]);
@@ -112,7 +125,12 @@ describe('the marker picture', () => {
     const data = new Uint8Array(width * height * 4);
     for (let i = 0; i < width * height; i++) data.set([i % 251, (i * 7) % 256, 90, 128 + (i % 128)], i * 4);
     const result = painted(drawMarkerPng(decodePng(encode({ width, height, data, channels: 4, depth: 8 }))));
-    for (const [x, y] of [[0, 0], [39, 0], [17, 12], [39, 30]]) {
+    for (const [x, y] of [
+      [0, 0],
+      [39, 0],
+      [17, 12],
+      [39, 30],
+    ]) {
       const i = y * width + x;
       expect(result.rgba(15 + x, 23 + y)).toEqual([i % 251, (i * 7) % 256, 90, 128 + (i % 128)]);
     }
@@ -142,27 +160,34 @@ describe('the marker picture', () => {
 describe('reading the logo', () => {
   // One grey-and-alpha pixel pair per colour type, read back as straight RGBA.
   it.each`
-    kind                       | png                                                                                                               | pixels
-    ${'grey'}                  | ${{ width: 2, height: 1, data: new Uint8Array([0, 200]), channels: 1, depth: 8 }}                                 | ${[[0, 0, 0, 255], [200, 200, 200, 255]]}
-    ${'grey with alpha'}       | ${{ width: 2, height: 1, data: new Uint8Array([10, 0, 250, 128]), channels: 2, depth: 8 }}                        | ${[[10, 10, 10, 0], [250, 250, 250, 128]]}
-    ${'colour'}                | ${{ width: 2, height: 1, data: new Uint8Array([1, 2, 3, 4, 5, 6]), channels: 3, depth: 8 }}                       | ${[[1, 2, 3, 255], [4, 5, 6, 255]]}
-    ${'16-bit colour + alpha'} | ${{ width: 1, height: 1, data: new Uint16Array([65535, 0, 32896, 65535]), channels: 4, depth: 16 }}               | ${[[255, 0, 128, 255]]}
+    kind                       | png                                                                                                 | pixels
+    ${'grey'}                  | ${{ width: 2, height: 1, data: new Uint8Array([0, 200]), channels: 1, depth: 8 }}                   | ${[[0, 0, 0, 255], [200, 200, 200, 255]]}
+    ${'grey with alpha'}       | ${{ width: 2, height: 1, data: new Uint8Array([10, 0, 250, 128]), channels: 2, depth: 8 }}          | ${[[10, 10, 10, 0], [250, 250, 250, 128]]}
+    ${'colour'}                | ${{ width: 2, height: 1, data: new Uint8Array([1, 2, 3, 4, 5, 6]), channels: 3, depth: 8 }}         | ${[[1, 2, 3, 255], [4, 5, 6, 255]]}
+    ${'16-bit colour + alpha'} | ${{ width: 1, height: 1, data: new Uint16Array([65535, 0, 32896, 65535]), channels: 4, depth: 16 }} | ${[[255, 0, 128, 255]]}
   `('reads $kind', ({ png, pixels }: { png: Parameters<typeof encode>[0]; pixels: number[][] }) => {
     const image = decodePng(encode(png));
     expect(Array.from(image.data)).toEqual(pixels.flat());
   });
 
   it('reads a logo that carries Latin-1 text chunks', () => {
-    const png = encode({ width: 1, height: 1, data: new Uint8Array(red), channels: 4, depth: 8, text: { Title: 'Caf\u00e9 logo' } });
+    const png = encode({
+      width: 1,
+      height: 1,
+      data: new Uint8Array(red),
+      channels: 4,
+      depth: 8,
+      text: { Title: 'Caf\u00e9 logo' },
+    });
     expect(decode(png).text).toEqual({ Title: 'Caf\u00e9 logo' });
     expect(Array.from(decodePng(png).data)).toEqual(red);
   });
 
   it.each`
-    what                | bytes
-    ${'not a PNG'}      | ${new TextEncoder().encode('<html>not found</html>')}
-    ${'cut off'}        | ${solidPng(20, 20, red).subarray(0, 60)}
-    ${'empty'}          | ${new Uint8Array(0)}
+    what           | bytes
+    ${'not a PNG'} | ${new TextEncoder().encode('<html>not found</html>')}
+    ${'cut off'}   | ${solidPng(20, 20, red).subarray(0, 60)}
+    ${'empty'}     | ${new Uint8Array(0)}
   `('refuses a logo that is $what', ({ bytes }: { bytes: Uint8Array }) => {
     expect(() => decodePng(bytes)).toThrow();
   });
@@ -203,9 +228,9 @@ describe('MapUtils.getMarkerPic', () => {
   });
 
   it.each`
-    what                   | bytes
-    ${'missing'}           | ${undefined}
-    ${'not a picture'}     | ${new TextEncoder().encode('GIF89a')}
+    what               | bytes
+    ${'missing'}       | ${undefined}
+    ${'not a picture'} | ${new TextEncoder().encode('GIF89a')}
   `('fails and leaves the list empty when the logo is $what', async ({ bytes }: { bytes: Uint8Array | undefined }) => {
     bundleLogo(bytes);
     await expect(MapUtils.getMarkerPic()).rejects.toThrow();

@@ -24,18 +24,18 @@ export function MainScreenStack({ record }: { record: StackRecord }) {
   return (
     <RestartWidget>
       <Stack.Navigator
-      initialRouteName="home"
-      screenOptions={{ headerShown: false }}
-      screenListeners={({ route, navigation }) => ({
-        focus: () => {
-          record.focused.push(route.name);
-          record.navigation.set(route.name, navigation as NavigationProp<ParamListBase>);
-        },
-      })}
-    >
-      {pageRouteNames.map((name) => (
-        <Stack.Screen key={name} name={name} getComponent={routes[name]} />
-      ))}
+        initialRouteName="home"
+        screenOptions={{ headerShown: false }}
+        screenListeners={({ route, navigation }) => ({
+          focus: () => {
+            record.focused.push(route.name);
+            record.navigation.set(route.name, navigation as NavigationProp<ParamListBase>);
+          },
+        })}
+      >
+        {pageRouteNames.map((name) => (
+          <Stack.Screen key={name} name={name} getComponent={routes[name]} />
+        ))}
       </Stack.Navigator>
     </RestartWidget>
   );

@@ -43,7 +43,13 @@ function runCount(root, args) {
   });
   if (result.status !== 0) {
     const lines = result.stderr.split('\n').map((line) => line.trim());
-    return { value: null, error: lines.find((line) => /^[A-Za-z]*Error:/.test(line)) ?? lines.filter(Boolean).slice(-1)[0] ?? `exit ${result.status}` };
+    return {
+      value: null,
+      error:
+        lines.find((line) => /^[A-Za-z]*Error:/.test(line)) ??
+        lines.filter(Boolean).slice(-1)[0] ??
+        `exit ${result.status}`,
+    };
   }
   const last = result.stdout.trim().split('\n').pop() ?? '';
   try {
@@ -100,6 +106,10 @@ export function androidFigures({ root, work, beforeRevision, progress }) {
   progress('modules initialised before the login renders (this tree and a blank app), in jest');
   const modules = startModules(root, progress);
   progress(`modules initialised before the login renders (${beforeRevision}), in jest`);
-  const modulesBefore = ifMeasurable(`start-up modules (${beforeRevision})`, () => startModulesOf(root, beforeTree), progress);
+  const modulesBefore = ifMeasurable(
+    `start-up modules (${beforeRevision})`,
+    () => startModulesOf(root, beforeTree),
+    progress,
+  );
   return { beforeRevision, hermesBefore, hermesAfter, modules, modulesBefore };
 }

@@ -45,7 +45,10 @@ function runOnce(url, outputPath, chromePath) {
       `--output-path=${outputPath}`,
       `--chrome-flags=${chromeFlags.join(' ')}`,
     ];
-    const child = spawn(process.execPath, args, { env: { ...process.env, CHROME_PATH: chromePath }, stdio: ['ignore', 'ignore', 'pipe'] });
+    const child = spawn(process.execPath, args, {
+      env: { ...process.env, CHROME_PATH: chromePath },
+      stdio: ['ignore', 'ignore', 'pipe'],
+    });
     let stderr = '';
     child.stderr.on('data', (chunk) => {
       stderr += chunk;
@@ -82,7 +85,9 @@ export async function lighthouseRounds({ appUrl, blankUrl, runs, chromePath, wor
     }
     const a = app[i];
     const b = blank[i];
-    progress(`lighthouse round ${i + 1}/${runs}: score app ${a.score} blank ${b.score}, TBT ${a.tbt.toFixed(0)} / ${b.tbt.toFixed(0)} ms, LCP ${a.lcp.toFixed(0)} / ${b.lcp.toFixed(0)} ms`);
+    progress(
+      `lighthouse round ${i + 1}/${runs}: score app ${a.score} blank ${b.score}, TBT ${a.tbt.toFixed(0)} / ${b.tbt.toFixed(0)} ms, LCP ${a.lcp.toFixed(0)} / ${b.lcp.toFixed(0)} ms`,
+    );
   }
   return { app, blank };
 }

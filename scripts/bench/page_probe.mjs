@@ -24,7 +24,8 @@ export function installProbe({ loginText, sheetName }) {
     channel.port1.onmessage = () => resolve(performance.now());
     channel.port2.postMessage(0);
   };
-  const holds = ({ shows, gone }) => (shows === undefined || findText(shows)) && (gone === undefined || !findText(gone));
+  const holds = ({ shows, gone }) =>
+    (shows === undefined || findText(shows)) && (gone === undefined || !findText(gone));
   // Resolves just after the first frame in which `condition` holds (checked once a frame, before paint).
   const whenPainted = (condition, onFrame) =>
     new Promise((resolve) => {
@@ -64,14 +65,21 @@ export function installProbe({ loginText, sheetName }) {
       const stamps = [];
       const tops = [];
       const surface = () => {
-        const dialog = [...document.querySelectorAll('[role="dialog"]')].find((d) => d.getAttribute('aria-label') === name);
+        const dialog = [...document.querySelectorAll('[role="dialog"]')].find(
+          (d) => d.getAttribute('aria-label') === name,
+        );
         if (dialog === undefined) return null;
         const walker = document.createTreeWalker(dialog, NodeFilter.SHOW_TEXT);
         let title = null;
         for (let node = walker.nextNode(); node && title === null; node = walker.nextNode()) {
           if (node.nodeValue.trim() === name && node.parentElement) title = node.parentElement;
         }
-        if (title === null || !isShown(title) || !title.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return null;
+        if (
+          title === null ||
+          !isShown(title) ||
+          !title.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+        )
+          return null;
         // The sheet itself: the outermost box around the title that does not fill the window (the
         // dialog and the barrier do).
         let sheet = title;
@@ -87,7 +95,10 @@ export function installProbe({ loginText, sheetName }) {
       };
       const finish = () => {
         const rest = tops[tops.length - 1];
-        const end = Math.max(0, tops.findIndex((top) => top !== null && Math.abs(top - rest) < 1));
+        const end = Math.max(
+          0,
+          tops.findIndex((top) => top !== null && Math.abs(top - rest) < 1),
+        );
         const slide = stamps.slice(0, end + 1);
         resolve({
           firstVisible: stamps[0],
@@ -114,7 +125,8 @@ export function installProbe({ loginText, sheetName }) {
       };
       // Frames are watched only once the dialog is in the page: a rAF loop running from the start
       // puts Chromium's first contentful paint off by a second.
-      const present = () => [...document.querySelectorAll('[role="dialog"]')].some((d) => d.getAttribute('aria-label') === name);
+      const present = () =>
+        [...document.querySelectorAll('[role="dialog"]')].some((d) => d.getAttribute('aria-label') === name);
       const start = () => {
         if (present()) {
           requestAnimationFrame(tick);
@@ -127,7 +139,12 @@ export function installProbe({ loginText, sheetName }) {
         const observer = new MutationObserver(() => {
           if (start()) observer.disconnect();
         });
-        observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-label', 'role'] });
+        observer.observe(document, {
+          childList: true,
+          subtree: true,
+          attributes: true,
+          attributeFilter: ['aria-label', 'role'],
+        });
         setTimeout(() => {
           observer.disconnect();
           if (stamps.length === 0) resolve(null);

@@ -37,7 +37,9 @@ function jestConfig(tree) {
   const require = createRequire(join(tree, 'package.json'));
   const whole = require(join(tree, 'jest.config.js'));
   // A config that runs one project per platform: count with its Android project's settings.
-  const own = whole.projects ? (whole.projects.find((project) => project.displayName === 'android') ?? whole.projects[0]) : whole;
+  const own = whole.projects
+    ? (whole.projects.find((project) => project.displayName === 'android') ?? whole.projects[0])
+    : whole;
   return {
     ...own,
     rootDir: tree,
@@ -102,7 +104,7 @@ export function startModuleFigures(treeDir = process.cwd()) {
 /** The app's count alone. */
 export function countStartModules(treeDir = process.cwd()) {
   const tree = resolve(treeDir);
-  return (listStartModules(tree, appEntry(tree), loginText)).length;
+  return listStartModules(tree, appEntry(tree), loginText).length;
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

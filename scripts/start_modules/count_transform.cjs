@@ -10,7 +10,8 @@ module.exports = {
     const base = babelJest.createTransformer(options);
     return {
       canInstrument: false,
-      getCacheKey: (source, file, transformOptions) => `${base.getCacheKey(source, file, transformOptions)}:start-modules-by-file`,
+      getCacheKey: (source, file, transformOptions) =>
+        `${base.getCacheKey(source, file, transformOptions)}:start-modules-by-file`,
       process(source, file, transformOptions) {
         const result = base.process(source, file, transformOptions);
         return { ...result, code: counter(file) + result.code, map: null };

@@ -39,7 +39,8 @@ function mainColumn() {
   if (bar === undefined) throw new Error('The main screen has no bottom bar');
   const barPadding = Number(styleOf(bar).paddingBottom ?? 0);
   const banner = screen.getByTestId('custom-banner-ad');
-  const bannerTop = tabAreaBottom + below.slice(0, below.indexOf(banner)).reduce((sum, node) => sum + heightOf(node), 0);
+  const bannerTop =
+    tabAreaBottom + below.slice(0, below.indexOf(banner)).reduce((sum, node) => sum + heightOf(node), 0);
   return {
     barHeight: heightOf(bar),
     barItemsBottom: tabAreaBottom - barPadding,

@@ -56,7 +56,10 @@ describe('the bar', () => {
     expect(barItem('Deliveries').props.accessibilityState).toMatchObject({ selected: true });
     expect(barItem('Home').props.accessibilityState).toMatchObject({ selected: false });
     expect(barItem('Account').props.accessibilityState).toMatchObject({ selected: false });
-    expect(pictureOf(barItem('Deliveries'))).toEqual({ source: pictures.feedsActive, style: { width: 24, height: 24 } });
+    expect(pictureOf(barItem('Deliveries'))).toEqual({
+      source: pictures.feedsActive,
+      style: { width: 24, height: 24 },
+    });
     expect(pictureOf(barItem('Home'))).toEqual({ source: pictures.home, style: { width: 24, height: 24 } });
     expect(pictureOf(barItem('Account'))).toEqual({ source: pictures.profile, style: { width: 24, height: 24 } });
     expect(screen.getByRole('tab', { name: 'New Deliveries', selected: true })).toBeTruthy();
@@ -128,9 +131,15 @@ describe('the banner', () => {
     const column = hostChildren(screen.getByTestId('main-screen'));
     // Below them lies the system's bottom area (see bottom_inset.test.tsx).
     expect(column.map((node) => node.props.testID)).toEqual(['tab-area', 'custom-banner-ad', 'system-bottom-area']);
-    expect(StyleSheet.flatten(screen.getByTestId('custom-banner-ad').props.style)).toMatchObject({ width: 0, height: 0 });
+    expect(StyleSheet.flatten(screen.getByTestId('custom-banner-ad').props.style)).toMatchObject({
+      width: 0,
+      height: 0,
+    });
     act(() => fakeAds.latest().load({ width: 412, height: 64 }));
-    expect(StyleSheet.flatten(screen.getByTestId('custom-banner-ad').props.style)).toMatchObject({ width: 412, height: 64 });
+    expect(StyleSheet.flatten(screen.getByTestId('custom-banner-ad').props.style)).toMatchObject({
+      width: 412,
+      height: 64,
+    });
   });
 
   it('stays the same banner across tab switches and asks for no second ad', async () => {
@@ -142,7 +151,10 @@ describe('the banner', () => {
     expect(fakeAds.banners).toHaveLength(1);
     expect(fakeAds.requestCount()).toBe(1);
     expect(fakeAds.latest().released).toBe(false);
-    expect(StyleSheet.flatten(screen.getByTestId('custom-banner-ad').props.style)).toMatchObject({ width: 412, height: 64 });
+    expect(StyleSheet.flatten(screen.getByTestId('custom-banner-ad').props.style)).toMatchObject({
+      width: 412,
+      height: 64,
+    });
   });
 
   it('after a failed load takes no space for as long as the screen lives', async () => {
@@ -153,6 +165,9 @@ describe('the banner', () => {
     for (const name of ['Home', 'Deliveries'] as const) press(barItem(name));
     await act(async () => {});
     expect(fakeAds.banners).toHaveLength(1);
-    expect(StyleSheet.flatten(screen.getByTestId('custom-banner-ad').props.style)).toMatchObject({ width: 0, height: 0 });
+    expect(StyleSheet.flatten(screen.getByTestId('custom-banner-ad').props.style)).toMatchObject({
+      width: 0,
+      height: 0,
+    });
   });
 });

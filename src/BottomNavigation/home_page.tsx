@@ -73,7 +73,12 @@ function TransactionRow({ row, texts }: { row: TransactionCard; texts: AppLocali
     <View style={[styles.row, narrow && styles.wrappingRow, boxShadowStyle]}>
       <View style={styles.pictureArea}>
         <FadedScaleEntrance style={[styles.picture, { aspectRatio: aspectRatioOf(row.image) }]}>
-          <Image source={pictureSource(row.image)} style={styles.fillPicture} resizeMode="contain" accessibilityIgnoresInvertColors />
+          <Image
+            source={pictureSource(row.image)}
+            style={styles.fillPicture}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
         </FadedScaleEntrance>
       </View>
       <Text>
@@ -103,7 +108,12 @@ export function HomePage() {
   const display = useWindowDimensions();
   const rows = recentTransactions(texts);
   return (
-    <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}>
+    <View
+      style={[
+        styles.screen,
+        { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+      ]}
+    >
       <ScrollView style={styles.fill}>
         <View style={{ height: Math.max(0, display.height - insets.top - insets.bottom) }}>
           <View style={{ flex: 2 }} />
@@ -132,7 +142,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appTheme.scaffoldBackgroundColor },
   fill: { flex: 1 },
   earnings: { ...t.headlineSmall, textAlign: 'center' },
-  total: { ...textStyle(t.headlineMedium, { color: appTheme.backgroundColor, fontWeight: '700' }), textAlign: 'center' },
+  total: {
+    ...textStyle(t.headlineMedium, { color: appTheme.backgroundColor, fontWeight: '700' }),
+    textAlign: 'center',
+  },
   panel: { backgroundColor: appTheme.cardColor, overflow: 'hidden' },
   list: { paddingHorizontal: 16 },
   heading: {

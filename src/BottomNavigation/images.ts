@@ -2,7 +2,9 @@ import type { ImageSourcePropType } from 'react-native';
 
 // The pictures of the main screen by their asset path, with the size (points) they are shown at;
 // the files hold three pixels a point.
-const pictures: Readonly<Record<string, { readonly source: ImageSourcePropType; readonly width: number; readonly height: number }>> = {
+const pictures: Readonly<
+  Record<string, { readonly source: ImageSourcePropType; readonly width: number; readonly height: number }>
+> = {
   'images/home1.png': { source: require('../../assets/images/home1.png'), width: 168, height: 147 },
   'images/home2.png': { source: require('../../assets/images/home2.png'), width: 168, height: 147 },
   'images/home3.png': { source: require('../../assets/images/home3.png'), width: 168, height: 147 },
@@ -11,7 +13,11 @@ const pictures: Readonly<Record<string, { readonly source: ImageSourcePropType; 
   'images/ic_home.png': { source: require('../../assets/images/ic_home.png'), width: 72, height: 72 },
   'images/ic_home_active.png': { source: require('../../assets/images/ic_home_active.png'), width: 72, height: 72 },
   'images/ic_profile.png': { source: require('../../assets/images/ic_profile.png'), width: 72, height: 72 },
-  'images/ic_profile_active.png': { source: require('../../assets/images/ic_profile_active.png'), width: 72, height: 72 },
+  'images/ic_profile_active.png': {
+    source: require('../../assets/images/ic_profile_active.png'),
+    width: 72,
+    height: 72,
+  },
 };
 
 export interface ScaledPicture {

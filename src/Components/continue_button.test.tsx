@@ -52,9 +52,12 @@ describe('CustomButton', () => {
     await renderWithProviders(<CustomButton onPressed={() => {}} borderRadius={radii} />);
     const style = buttonStyle('Continue');
     expect(
-      [style.borderTopLeftRadius, style.borderTopRightRadius, style.borderBottomLeftRadius, style.borderBottomRightRadius].map(
-        (radius) => radius ?? 0,
-      ),
+      [
+        style.borderTopLeftRadius,
+        style.borderTopRightRadius,
+        style.borderBottomLeftRadius,
+        style.borderBottomRightRadius,
+      ].map((radius) => radius ?? 0),
     ).toEqual(expected);
   });
 });

@@ -50,7 +50,10 @@ describe('CustomAppBar', () => {
     await renderWithProviders(<Flow title="Register" />);
     fireEvent.press(screen.getByText('first screen'));
     await act(async () => {});
-    expect(StyleSheet.flatten(screen.getByText('Register').props.style)).toMatchObject({ color: kWhiteColor, fontSize: 26 });
+    expect(StyleSheet.flatten(screen.getByText('Register').props.style)).toMatchObject({
+      color: kWhiteColor,
+      fontSize: 26,
+    });
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await act(async () => {});

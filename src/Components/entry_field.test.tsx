@@ -52,7 +52,13 @@ describe('EntryField', () => {
   it('when read-only, opens no keyboard, takes no typing, and its arrow does nothing and is no control', async () => {
     const user = userEvent.setup();
     await renderField(
-      <EntryField label="Select Country" hint="Select Country from list" initialValue="" readOnly suffixIcon="arrow-drop-down" />,
+      <EntryField
+        label="Select Country"
+        hint="Select Country from list"
+        initialValue=""
+        readOnly
+        suffixIcon="arrow-drop-down"
+      />,
     );
     const input = field('Select Country');
     expect(input.props.showSoftInputOnFocus).toBe(false);
@@ -73,7 +79,9 @@ describe('EntryField', () => {
         <EntryField label="without" />
       </>,
     );
-    const withIcon = StyleSheet.flatten(screen.getByTestId('entry-field-suffix', { includeHiddenElements: true }).props.style);
+    const withIcon = StyleSheet.flatten(
+      screen.getByTestId('entry-field-suffix', { includeHiddenElements: true }).props.style,
+    );
     const empty = StyleSheet.flatten(screen.getByTestId('entry-field-slot').props.style);
     expect(withIcon).toMatchObject({ width: 40, height: 40 });
     expect(empty).toMatchObject({ width: 40, height: 40 });

@@ -44,13 +44,18 @@ function directionsUrl(origin: GeoPoint, destination: GeoPoint): string {
   if (parameterNames.length !== Object.keys(values).length || parameterNames.some((name) => !(name in values))) {
     throw new DirectionsError('The directions query does not match its list of parameters');
   }
-  const encoded = parameterNames.map((name) => `${encodeURIComponent(name)}=${encodeURIComponent(values[name]!)}`).join('&');
+  const encoded = parameterNames
+    .map((name) => `${encodeURIComponent(name)}=${encodeURIComponent(values[name]!)}`)
+    .join('&');
   return `${directionsEndpoint.base}/maps/api/directions/json?${encoded}`;
 }
 
 /** An error's text with any address and the key taken out, fit for the log. */
 function describe(error: unknown): string {
-  const text = (error instanceof Error ? `${error.name}: ${error.message}` : String(error)).replace(/\b[a-z][a-z0-9+.-]*:\/\/\S*/gi, '<address>');
+  const text = (error instanceof Error ? `${error.name}: ${error.message}` : String(error)).replace(
+    /\b[a-z][a-z0-9+.-]*:\/\/\S*/gi,
+    '<address>',
+  );
   const key = directionsEndpoint.key;
   return key === '' ? text : text.split(key).join('<key>');
 }
@@ -121,7 +126,8 @@ function isWellFormedPolyline(text: string): boolean {
 function readAnswer(json: unknown, onMalformedRoute: (error: DirectionsError) => void): DirectionsResult {
   if (!isObject(json)) throw typeError('no object at its top');
   const { status, routes, error_message: errorMessage } = json;
-  if (status !== undefined && status !== null && typeof status !== 'string') throw typeError('a status that is not a text');
+  if (status !== undefined && status !== null && typeof status !== 'string')
+    throw typeError('a status that is not a text');
   if (typeof status === 'string' && status.toLowerCase() === 'ok' && routes !== undefined && routes !== null) {
     if (!Array.isArray(routes)) throw typeError('routes that are not a list');
     if (routes.length > 0) {

@@ -57,26 +57,41 @@ function corpus(): Case[] {
     cases.push({
       name,
       expected,
-      answer: { kind: 'body', status, body: typeof value === 'string' ? value : JSON.stringify(value), delayMs: Math.floor(rand() * 5) },
+      answer: {
+        kind: 'body',
+        status,
+        body: typeof value === 'string' ? value : JSON.stringify(value),
+        delayMs: Math.floor(rand() * 5),
+      },
     });
 
   body('a good answer', 'route', goodAnswer);
   // Wrong types at every level of what is read.
   for (const odd of oddValues) {
-    body(`top level ${JSON.stringify(odd)}`, typeof odd === 'object' && odd !== null && !Array.isArray(odd) ? 'empty' : 'none', odd);
-    if (typeof odd !== 'string' && odd !== null) body(`status ${JSON.stringify(odd)}`, 'none', { ...goodAnswer, status: odd });
-    if (!Array.isArray(odd) && odd !== null) body(`routes ${JSON.stringify(odd)}`, 'none', { ...goodAnswer, routes: odd });
+    body(
+      `top level ${JSON.stringify(odd)}`,
+      typeof odd === 'object' && odd !== null && !Array.isArray(odd) ? 'empty' : 'none',
+      odd,
+    );
+    if (typeof odd !== 'string' && odd !== null)
+      body(`status ${JSON.stringify(odd)}`, 'none', { ...goodAnswer, status: odd });
+    if (!Array.isArray(odd) && odd !== null)
+      body(`routes ${JSON.stringify(odd)}`, 'none', { ...goodAnswer, routes: odd });
     if (!(typeof odd === 'object' && odd !== null && !Array.isArray(odd)))
       body(`route ${JSON.stringify(odd)}`, 'none', { ...goodAnswer, routes: [odd] });
     if (!(typeof odd === 'object' && odd !== null && !Array.isArray(odd)))
       body(`overview ${JSON.stringify(odd)}`, 'none', { ...goodAnswer, routes: [{ overview_polyline: odd }] });
     if (typeof odd !== 'string')
-      body(`points ${JSON.stringify(odd)}`, 'none', { ...goodAnswer, routes: [{ overview_polyline: { points: odd } }] });
+      body(`points ${JSON.stringify(odd)}`, 'none', {
+        ...goodAnswer,
+        routes: [{ overview_polyline: { points: odd } }],
+      });
   }
   // Statuses that are not "ok" and empty routes fall back to the marker alone.
   for (const status of ['ZERO_RESULTS', 'REQUEST_DENIED', 'OVER_QUERY_LIMIT', 'okay', ' ok', 'O K'])
     body(`status ${status}`, 'empty', { ...goodAnswer, status, error_message: 'denied' });
-  for (const status of ['ok', 'OK', 'Ok', 'oK']) body(`status ${status} with no routes`, 'empty', { status, routes: [] });
+  for (const status of ['ok', 'OK', 'Ok', 'oK'])
+    body(`status ${status} with no routes`, 'empty', { status, routes: [] });
   // Other HTTP codes.
   for (let i = 0; i < 30; i++) {
     const status = pick([201, 204, 301, 304, 400, 401, 403, 404, 429, 500, 502, 503, 599]);
@@ -97,16 +112,24 @@ function corpus(): Case[] {
   }
   for (let i = 0; i < 20; i++) {
     const cut = Math.floor(rand() * goodPoints.length);
-    body(`polyline cut at ${cut}`, 'any', { ...goodAnswer, routes: [{ overview_polyline: { points: goodPoints.slice(0, cut) } }] });
+    body(`polyline cut at ${cut}`, 'any', {
+      ...goodAnswer,
+      routes: [{ overview_polyline: { points: goodPoints.slice(0, cut) } }],
+    });
   }
   // Huge bodies: a long route list or a long text; either fallback is acceptable, never a crash.
   body('huge padding', 'fallback', { ...goodAnswer, padding: 'x'.repeat(6 * 1024 * 1024) });
   body('huge garbage', 'none', '['.repeat(5 * 1024 * 1024));
   // Failing and hanging networks.
-  for (let i = 0; i < 5; i++) cases.push({ name: `network error #${i}`, expected: 'none', answer: { kind: 'network-error' } });
+  for (let i = 0; i < 5; i++)
+    cases.push({ name: `network error #${i}`, expected: 'none', answer: { kind: 'network-error' } });
   for (let i = 0; i < 5; i++) cases.push({ name: `hanging answer #${i}`, expected: 'none', answer: { kind: 'hang' } });
   for (let i = 0; i < 5; i++)
-    cases.push({ name: `stream breaks #${i}`, expected: 'none', answer: { kind: 'broken-stream', after: full.slice(0, 10 + i) } });
+    cases.push({
+      name: `stream breaks #${i}`,
+      expected: 'none',
+      answer: { kind: 'broken-stream', after: full.slice(0, 10 + i) },
+    });
   return cases;
 }
 
@@ -132,7 +155,8 @@ function fakeFetch(answer: Case['answer']) {
         return new Promise((resolve) =>
           // 204 and 304 answers carry no body.
           setTimeout(
-            () => resolve(new Response([204, 304].includes(answer.status) ? null : answer.body, { status: answer.status })),
+            () =>
+              resolve(new Response([204, 304].includes(answer.status) ? null : answer.body, { status: answer.status })),
             answer.delayMs,
           ),
         );

@@ -99,12 +99,25 @@ describe('OrderMapBloc', () => {
     expect(marker.markerId).toBe('mark1');
     expect(marker.position).toEqual(pickupPoint);
     expect(marker.anchor).toEqual({ x: 0.5, y: 1 });
-    expect([marker.alpha, marker.flat, marker.draggable, marker.consumeTapEvents, marker.visible]).toEqual([1, false, false, false, true]);
+    expect([marker.alpha, marker.flat, marker.draggable, marker.consumeTapEvents, marker.visible]).toEqual([
+      1,
+      false,
+      false,
+      false,
+      true,
+    ]);
     const [line] = states[0].polylines.toArray();
     expect(states[0].polylines.size).toBe(1);
     expect(line.polylineId).toBe('poly');
     expect(points(states[0])).toEqual(route);
-    expect([line.color, line.width, line.startCap, line.endCap, line.jointType, line.geodesic]).toEqual(['#000000ff', 3, 'butt', 'butt', 'miter', false]);
+    expect([line.color, line.width, line.startCap, line.endCap, line.jointType, line.geodesic]).toEqual([
+      '#000000ff',
+      3,
+      'butt',
+      'butt',
+      'miter',
+      false,
+    ]);
     expect(line.patterns).toEqual([]);
   });
 
@@ -118,10 +131,10 @@ describe('OrderMapBloc', () => {
   });
 
   it.each`
-    what                             | status | body
-    ${'status "ok"'}                 | ${200} | ${answer(encode(route, 5), 'ok')}
-    ${'status "OK"'}                 | ${200} | ${answer(encode(route, 5), 'OK')}
-    ${'status "Ok"'}                 | ${200} | ${answer(encode(route, 5), 'Ok')}
+    what             | status | body
+    ${'status "ok"'} | ${200} | ${answer(encode(route, 5), 'ok')}
+    ${'status "OK"'} | ${200} | ${answer(encode(route, 5), 'OK')}
+    ${'status "Ok"'} | ${200} | ${answer(encode(route, 5), 'Ok')}
   `('takes the route for $what', async ({ status, body }: { status: number; body: unknown }) => {
     fetchMock.mockResolvedValue(respond(body, { status }));
     const { bloc, states } = holder();
@@ -130,15 +143,15 @@ describe('OrderMapBloc', () => {
   });
 
   it.each`
-    what                             | status | body
-    ${'HTTP 404'}                    | ${404} | ${{ error_message: 'Not Found' }}
-    ${'HTTP 500 with a route'}       | ${500} | ${answer(encode(route, 5))}
-    ${'status "ZERO_RESULTS"'}       | ${200} | ${{ routes: [], status: 'ZERO_RESULTS' }}
-    ${'status "REQUEST_DENIED"'}     | ${200} | ${{ error_message: 'The provided API key is invalid.', routes: [], status: 'REQUEST_DENIED' }}
-    ${'an empty routes list'}        | ${200} | ${{ routes: [], status: 'OK' }}
-    ${'no routes member'}            | ${200} | ${{ status: 'OK' }}
-    ${'no status member'}            | ${200} | ${{ routes: [{ overview_polyline: { points: encode(route, 5) } }] }}
-    ${'a route for status "okay"'}   | ${200} | ${answer(encode(route, 5), 'okay')}
+    what                           | status | body
+    ${'HTTP 404'}                  | ${404} | ${{ error_message: 'Not Found' }}
+    ${'HTTP 500 with a route'}     | ${500} | ${answer(encode(route, 5))}
+    ${'status "ZERO_RESULTS"'}     | ${200} | ${{ routes: [], status: 'ZERO_RESULTS' }}
+    ${'status "REQUEST_DENIED"'}   | ${200} | ${{ error_message: 'The provided API key is invalid.', routes: [], status: 'REQUEST_DENIED' }}
+    ${'an empty routes list'}      | ${200} | ${{ routes: [], status: 'OK' }}
+    ${'no routes member'}          | ${200} | ${{ status: 'OK' }}
+    ${'no status member'}          | ${200} | ${{ routes: [{ overview_polyline: { points: encode(route, 5) } }] }}
+    ${'a route for status "okay"'} | ${200} | ${answer(encode(route, 5), 'okay')}
   `('shows the marker with an empty route for $what', async ({ status, body }: { status: number; body: unknown }) => {
     fetchMock.mockResolvedValue(respond(body, { status }));
     const { bloc, states } = holder();
@@ -151,69 +164,78 @@ describe('OrderMapBloc', () => {
   });
 
   it.each`
-    what                               | polyline
-    ${'characters outside the code'}   | ${'wcmcF|zch V'}
-    ${'a value cut off'}               | ${encode(route, 5).slice(0, -1)}
-    ${'a latitude without longitude'}  | ${'wcmcF'}
-    ${'an endless value'}              | ${'~'.repeat(5000)}
-  `('shows the marker with an empty route for a polyline with $what, and logs it', async ({ polyline }: { polyline: string }) => {
-    fetchMock.mockResolvedValue(respond(answer(polyline)));
-    const { bloc, states } = holder();
-    await bloc.loadMap();
-    expect(states).toHaveLength(1);
-    expect(states[0].markers.size).toBe(1);
-    expect(points(states[0])).toEqual([]);
-    expect(warn).toHaveBeenCalledTimes(1);
-  });
+    what                              | polyline
+    ${'characters outside the code'}  | ${'wcmcF|zch V'}
+    ${'a value cut off'}              | ${encode(route, 5).slice(0, -1)}
+    ${'a latitude without longitude'} | ${'wcmcF'}
+    ${'an endless value'}             | ${'~'.repeat(5000)}
+  `(
+    'shows the marker with an empty route for a polyline with $what, and logs it',
+    async ({ polyline }: { polyline: string }) => {
+      fetchMock.mockResolvedValue(respond(answer(polyline)));
+      const { bloc, states } = holder();
+      await bloc.loadMap();
+      expect(states).toHaveLength(1);
+      expect(states[0].markers.size).toBe(1);
+      expect(points(states[0])).toEqual([]);
+      expect(warn).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it.each`
-    what                                 | decoded          | drawn
-    ${'longitude 180'}                   | ${[10, 180]}     | ${[10, -180]}
-    ${'longitude 190'}                   | ${[10, 190]}     | ${[10, -170]}
-    ${'longitude -190'}                  | ${[10, -190]}    | ${[10, 170]}
-    ${'longitude -180'}                  | ${[10, -180]}    | ${[10, -180]}
-    ${'longitude 540'}                   | ${[10, 540]}     | ${[10, -180]}
-    ${'latitude 95'}                     | ${[95, 20]}      | ${[90, 20]}
-    ${'latitude -95'}                    | ${[-95, 20]}     | ${[-90, 20]}
-  `('puts a decoded $what on the map at $drawn', async ({ decoded, drawn }: { decoded: [number, number]; drawn: [number, number] }) => {
-    fetchMock.mockResolvedValue(respond(answer(encode([decoded], 5))));
-    const { bloc, states } = holder();
-    await bloc.loadMap();
-    expect(points(states[0])).toEqual([drawn]);
-  });
+    what                | decoded       | drawn
+    ${'longitude 180'}  | ${[10, 180]}  | ${[10, -180]}
+    ${'longitude 190'}  | ${[10, 190]}  | ${[10, -170]}
+    ${'longitude -190'} | ${[10, -190]} | ${[10, 170]}
+    ${'longitude -180'} | ${[10, -180]} | ${[10, -180]}
+    ${'longitude 540'}  | ${[10, 540]}  | ${[10, -180]}
+    ${'latitude 95'}    | ${[95, 20]}   | ${[90, 20]}
+    ${'latitude -95'}   | ${[-95, 20]}  | ${[-90, 20]}
+  `(
+    'puts a decoded $what on the map at $drawn',
+    async ({ decoded, drawn }: { decoded: [number, number]; drawn: [number, number] }) => {
+      fetchMock.mockResolvedValue(respond(answer(encode([decoded], 5))));
+      const { bloc, states } = holder();
+      await bloc.loadMap();
+      expect(points(states[0])).toEqual([drawn]);
+    },
+  );
 
   describe('when the answer cannot be used', () => {
     const huge = `{"status":"OK","routes":[],"padding":"${'x'.repeat(5 * 1024 * 1024)}"}`;
     it.each`
-      what                                   | reply
-      ${'no connection'}                     | ${() => Promise.reject(new TypeError(`Failed to fetch ${expectedUrl}`))}
-      ${'a body that is not JSON'}           | ${() => Promise.resolve(respond('<html>Bad gateway</html>'))}
-      ${'an empty body'}                     | ${() => Promise.resolve(respond(''))}
-      ${'a list at the top'}                 | ${() => Promise.resolve(respond([answer('')]))}
-      ${'a status that is a number'}         | ${() => Promise.resolve(respond({ status: 200, routes: [] }))}
-      ${'routes that are not a list'}        | ${() => Promise.resolve(respond({ status: 'OK', routes: 'abc' }))}
-      ${'a route that is null'}              | ${() => Promise.resolve(respond({ status: 'OK', routes: [null] }))}
-      ${'no overview polyline'}              | ${() => Promise.resolve(respond({ status: 'OK', routes: [{}] }))}
-      ${'points that are a number'}          | ${() => Promise.resolve(respond(answer(42 as unknown as string)))}
-      ${'an error message that is a list'}   | ${() => Promise.resolve(respond({ status: 'INVALID_REQUEST', error_message: ['x'] }))}
-      ${'a declared body over the cap'}      | ${() => Promise.resolve(respond('{}', { status: 200, headers: { 'content-length': String(64 * 1024 * 1024) } }))}
-      ${'a streamed body over the cap'}      | ${() => Promise.resolve(respond(huge))}
-    `('rejects with $what, announces nothing, and never names the key', async ({ reply }: { reply: () => Promise<Response> }) => {
-      fetchMock.mockImplementation(reply);
-      const { bloc, states } = holder();
-      const error: unknown = await bloc.loadMap().then(
-        () => new Error('loadMap should have failed'),
-        (e: unknown) => e,
-      );
-      expect(error).toBeInstanceOf(Error);
-      expect(states).toEqual([]);
-      expect(bloc.state).toBe(OrderMapState.initial);
-      expect(String((error as Error).message)).not.toContain(key);
-      expect(String((error as Error).message)).not.toContain('maps/api');
-      expect(JSON.stringify(error)).not.toContain(key);
-      // Nothing is logged here: the screen hands the rejection to the unhandled-error log.
-      expect(warn).not.toHaveBeenCalled();
-    });
+      what                                 | reply
+      ${'no connection'}                   | ${() => Promise.reject(new TypeError(`Failed to fetch ${expectedUrl}`))}
+      ${'a body that is not JSON'}         | ${() => Promise.resolve(respond('<html>Bad gateway</html>'))}
+      ${'an empty body'}                   | ${() => Promise.resolve(respond(''))}
+      ${'a list at the top'}               | ${() => Promise.resolve(respond([answer('')]))}
+      ${'a status that is a number'}       | ${() => Promise.resolve(respond({ status: 200, routes: [] }))}
+      ${'routes that are not a list'}      | ${() => Promise.resolve(respond({ status: 'OK', routes: 'abc' }))}
+      ${'a route that is null'}            | ${() => Promise.resolve(respond({ status: 'OK', routes: [null] }))}
+      ${'no overview polyline'}            | ${() => Promise.resolve(respond({ status: 'OK', routes: [{}] }))}
+      ${'points that are a number'}        | ${() => Promise.resolve(respond(answer(42 as unknown as string)))}
+      ${'an error message that is a list'} | ${() => Promise.resolve(respond({ status: 'INVALID_REQUEST', error_message: ['x'] }))}
+      ${'a declared body over the cap'}    | ${() => Promise.resolve(respond('{}', { status: 200, headers: { 'content-length': String(64 * 1024 * 1024) } }))}
+      ${'a streamed body over the cap'}    | ${() => Promise.resolve(respond(huge))}
+    `(
+      'rejects with $what, announces nothing, and never names the key',
+      async ({ reply }: { reply: () => Promise<Response> }) => {
+        fetchMock.mockImplementation(reply);
+        const { bloc, states } = holder();
+        const error: unknown = await bloc.loadMap().then(
+          () => new Error('loadMap should have failed'),
+          (e: unknown) => e,
+        );
+        expect(error).toBeInstanceOf(Error);
+        expect(states).toEqual([]);
+        expect(bloc.state).toBe(OrderMapState.initial);
+        expect(String((error as Error).message)).not.toContain(key);
+        expect(String((error as Error).message)).not.toContain('maps/api');
+        expect(JSON.stringify(error)).not.toContain(key);
+        // Nothing is logged here: the screen hands the rejection to the unhandled-error log.
+        expect(warn).not.toHaveBeenCalled();
+      },
+    );
   });
 
   it('drops a second equal state and passes on a different one', async () => {
@@ -249,10 +271,13 @@ describe('OrderMapBloc', () => {
   });
 
   it('stays silent when closing makes the request fail', async () => {
-    fetchMock.mockImplementation((_url, init) =>
-      new Promise((_resolve, reject) => {
-        init?.signal?.addEventListener('abort', () => reject(new DOMException('The operation was aborted.', 'AbortError')));
-      }),
+    fetchMock.mockImplementation(
+      (_url, init) =>
+        new Promise((_resolve, reject) => {
+          init?.signal?.addEventListener('abort', () =>
+            reject(new DOMException('The operation was aborted.', 'AbortError')),
+          );
+        }),
     );
     const bloc = new OrderMapBloc();
     const loading = bloc.loadMap();
@@ -264,7 +289,11 @@ describe('OrderMapBloc', () => {
 describe('OrderMapState', () => {
   const marker = () => new MapMarker({ markerId: 'mark1', position: { ...pickupPoint } });
   const line = (pts: [number, number][]) =>
-    new MapPolyline({ polylineId: 'poly', points: pts.map(([latitude, longitude]) => ({ latitude, longitude })), width: 3 });
+    new MapPolyline({
+      polylineId: 'poly',
+      points: pts.map(([latitude, longitude]) => ({ latitude, longitude })),
+      width: 3,
+    });
   const state = (pts: [number, number][]) => new OrderMapState(ValueSet.of([line(pts)]), ValueSet.of([marker()]));
 
   it('equals a state built apart from the same values', () => {
@@ -272,12 +301,12 @@ describe('OrderMapState', () => {
   });
 
   it.each`
-    what                         | other
-    ${'another point'}           | ${() => state([...route.slice(0, 3), [37.42496, -122.08175]])}
-    ${'one point less'}          | ${() => state(route.slice(1))}
-    ${'no marker'}               | ${() => new OrderMapState(ValueSet.of([line(route)]), ValueSet.of<MapObjectsModule.MapMarker>())}
-    ${'a wider line'}            | ${() => new OrderMapState(ValueSet.of([new MapPolyline({ polylineId: 'poly', points: line(route).points, width: 4 })]), ValueSet.of([marker()]))}
-    ${'a moved marker'}          | ${() => new OrderMapState(ValueSet.of([line(route)]), ValueSet.of([new MapMarker({ markerId: 'mark1', position: { latitude: 1, longitude: 2 } })]))}
+    what                | other
+    ${'another point'}  | ${() => state([...route.slice(0, 3), [37.42496, -122.08175]])}
+    ${'one point less'} | ${() => state(route.slice(1))}
+    ${'no marker'}      | ${() => new OrderMapState(ValueSet.of([line(route)]), ValueSet.of<MapObjectsModule.MapMarker>())}
+    ${'a wider line'}   | ${() => new OrderMapState(ValueSet.of([new MapPolyline({ polylineId: 'poly', points: line(route).points, width: 4 })]), ValueSet.of([marker()]))}
+    ${'a moved marker'} | ${() => new OrderMapState(ValueSet.of([line(route)]), ValueSet.of([new MapMarker({ markerId: 'mark1', position: { latitude: 1, longitude: 2 } })]))}
   `('differs from one with $what', ({ other }: { other: () => MapState }) => {
     expect(state(route).equals(other())).toBe(false);
     expect(other().equals(state(route))).toBe(false);

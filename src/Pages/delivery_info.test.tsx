@@ -45,7 +45,12 @@ const okAnswer = { routes: [{ overview_polyline: { points: encode(route, 5) } }]
 let replies: ((response: Response | Error) => void)[];
 let fetchMock: jest.Mock;
 let warn: jest.SpyInstance;
-const icon = { png: new Uint8Array([137, 80, 78, 71]), uri: 'file:///mock/cache/order_map_marker.png', width: 110, height: 110 };
+const icon = {
+  png: new Uint8Array([137, 80, 78, 71]),
+  uri: 'file:///mock/cache/order_map_marker.png',
+  width: 110,
+  height: 110,
+};
 
 beforeEach(() => {
   replies = [];
@@ -142,7 +147,12 @@ describe('DeliveryInfo', () => {
 
   it('opens on the pickup point with nothing drawn, then shows marker and route together without moving the camera', async () => {
     await openDeliveryInfo();
-    const camera = { center: { latitude: 37.42796133580664, longitude: -122.085749655962 }, zoom: 14.4746, pitch: 0, heading: 0 };
+    const camera = {
+      center: { latitude: 37.42796133580664, longitude: -122.085749655962 },
+      zoom: 14.4746,
+      pitch: 0,
+      heading: 0,
+    };
     expect(mapProps().provider).toBe('google');
     expect(mapProps().initialCamera).toEqual(camera);
     expect(screen.queryByTestId('map-marker-mark1')).toBeNull();
@@ -164,7 +174,12 @@ describe('DeliveryInfo', () => {
     }).toEqual({ rotation: 0, zIndex: 0, title: undefined, description: undefined, calloutAnchor: { x: 0.5, y: 0 } });
     const line = screen.getByTestId('map-polyline').props as Record<string, unknown>;
     expect(line.coordinates).toEqual(route.map(([latitude, longitude]) => ({ latitude, longitude })));
-    expect([line.strokeColor, line.strokeWidth, line.lineCap, line.lineJoin]).toEqual(['#000000ff', 3, 'butt', 'miter']);
+    expect([line.strokeColor, line.strokeWidth, line.lineCap, line.lineJoin]).toEqual([
+      '#000000ff',
+      3,
+      'butt',
+      'miter',
+    ]);
     // The route takes no taps and lies at the base layer.
     expect({ tappable: line.tappable, zIndex: line.zIndex }).toEqual({ tappable: false, zIndex: 0 });
     expect(mapProps().initialCamera).toEqual(camera);

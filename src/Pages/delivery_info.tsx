@@ -156,7 +156,15 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: kWhiteColor },
   // The title stays clear of the back arrow, wrapping on a narrow window.
   header: { height: 80, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 52 },
-  back: { position: 'absolute', left: 4, width: 48, height: 48, alignItems: 'center', justifyContent: 'center', zIndex: 1 },
+  back: {
+    position: 'absolute',
+    left: 4,
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+  },
   titleBox: { alignItems: 'center', flexShrink: 1 },
   title: textStyle(appTheme.textTheme.titleLarge, { color: appTheme.primaryColorDark, textAlign: 'center' }),
   summary: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 72 },

@@ -103,7 +103,12 @@ function PanelContent() {
         </View>
       </Card>
       <Card>
-        <Stop icon="location-on" place="Walmart" contact="Idra Calloway" address="128 Mott St, New York, NY 10013, United States" />
+        <Stop
+          icon="location-on"
+          place="Walmart"
+          contact="Idra Calloway"
+          address="128 Mott St, New York, NY 10013, United States"
+        />
         <View style={styles.stopGap} />
         <Stop
           icon="navigation"

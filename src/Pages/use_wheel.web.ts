@@ -9,7 +9,10 @@ const lineHeight = 16;
  * Hands the mouse wheel's vertical turns over the view to `onWheel`, in points; when it answers true the
  * turn is taken and the page does not scroll with it.
  */
-export const useWheel: UseWheel = function useWheel(ref: RefObject<View | null>, onWheel: (deltaY: number) => boolean): void {
+export const useWheel: UseWheel = function useWheel(
+  ref: RefObject<View | null>,
+  onWheel: (deltaY: number) => boolean,
+): void {
   const onWheelRef = useRef(onWheel);
   useEffect(() => {
     onWheelRef.current = onWheel;

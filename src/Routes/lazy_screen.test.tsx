@@ -81,7 +81,9 @@ describe('lazyScreen', () => {
       let calls = 0;
       const lazy = lazyScreen(() => attempts[calls++].promise, '#ffffffff');
       render(<lazy.Screen label="Profile" />);
-      await act(async () => attempts[0].reject(new ChunkLoadError('Loading code at /profile.js failed', 'unreachable')));
+      await act(async () =>
+        attempts[0].reject(new ChunkLoadError('Loading code at /profile.js failed', 'unreachable')),
+      );
       expect(backdropColour()).toBe('#ffffffff');
       expect(warn).toHaveBeenCalledTimes(1);
       expect(warn).toHaveBeenCalledWith('Unhandled error:', 'Loading code at /profile.js failed');
@@ -109,7 +111,7 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the background up, reporting once, when the screen\'s code throws as it starts', async () => {
+  it("keeps the background up, reporting once, when the screen's code throws as it starts", async () => {
     jest.useFakeTimers();
     try {
       const load = jest.fn((): ComponentType<object> => {

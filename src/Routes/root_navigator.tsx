@@ -1,6 +1,11 @@
 import { SignInNavigator } from '../Authentication/signin_navigator';
 import { buyThisAppPage, PageRoutes, warmUpAfter } from './routes';
-import { buyThisAppPageRoute, homeRouteName, type PageRouteName, type RootStackParamList } from '../navigation/route_names';
+import {
+  buyThisAppPageRoute,
+  homeRouteName,
+  type PageRouteName,
+  type RootStackParamList,
+} from '../navigation/route_names';
 import { createStackNavigator } from '../navigation/stack_navigator';
 
 const RootStack = createStackNavigator<RootStackParamList>();
@@ -12,7 +17,11 @@ const warmUpNext = ({ route }: { route: { name: string } }) => ({ focus: () => w
 export function RootNavigator() {
   const routes = new PageRoutes().routes;
   return (
-    <RootStack.Navigator initialRouteName={homeRouteName} screenOptions={{ headerShown: false }} screenListeners={warmUpNext}>
+    <RootStack.Navigator
+      initialRouteName={homeRouteName}
+      screenOptions={{ headerShown: false }}
+      screenListeners={warmUpNext}
+    >
       <RootStack.Screen name={homeRouteName} component={SignInNavigator} />
       {(Object.keys(routes) as PageRouteName[]).map((name) => (
         <RootStack.Screen key={name} name={name} getComponent={routes[name]} />

@@ -37,7 +37,8 @@ export class PageRoutes {
       contact_us_page: () => contactUs.Screen,
       language_page: () => languagePage.Screen,
       signInNavigator: () =>
-        (require('../Authentication/signin_navigator') as typeof import('../Authentication/signin_navigator')).SignInNavigator,
+        (require('../Authentication/signin_navigator') as typeof import('../Authentication/signin_navigator'))
+          .SignInNavigator,
     };
   }
 }

@@ -43,7 +43,12 @@ describe('appTheme colours', () => {
   });
 
   it('has a flat, transparent app bar with white icons and a centred title', () => {
-    expect(appTheme.appBarTheme).toEqual({ elevation: 0, backgroundColor: '#00000000', iconColor: '#ffffffff', centerTitle: true });
+    expect(appTheme.appBarTheme).toEqual({
+      elevation: 0,
+      backgroundColor: '#00000000',
+      iconColor: '#ffffffff',
+      centerTitle: true,
+    });
   });
 });
 

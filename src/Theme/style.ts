@@ -38,7 +38,10 @@ export type AppTextStyle = Readonly<
 
 // Platform defaults of the Material 2021 scale for a light theme (colour: on-surface).
 const defaultTextColor = argb(0xff1c1b1f);
-const scale: Record<TextStyleRole, [size: number, lineHeight: number, weight: TextStyle['fontWeight'], spacing: number]> = {
+const scale: Record<
+  TextStyleRole,
+  [size: number, lineHeight: number, weight: TextStyle['fontWeight'], spacing: number]
+> = {
   displayLarge: [57, 64, '400', -0.25],
   displayMedium: [45, 52, '400', 0],
   displaySmall: [36, 44, '400', 0],

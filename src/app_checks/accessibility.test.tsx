@@ -80,7 +80,9 @@ const pressableComponents = /^(Pressable|Touchable\w*|Button)$/;
 function controls(): Control[] {
   const owners = new Map<ReactTestInstance, ReactTestInstance[]>();
   const pressables = screen.UNSAFE_root.findAll(
-    (n) => typeof n.props.onPress === 'function' || (typeof n.type !== 'string' && pressableComponents.test(componentName(n))),
+    (n) =>
+      typeof n.props.onPress === 'function' ||
+      (typeof n.type !== 'string' && pressableComponents.test(componentName(n))),
   );
   for (const node of pressables) {
     const host = firstHost(node);
@@ -177,7 +179,9 @@ async function pressNamed(role: 'button' | 'tab', name: string, ms = 600): Promi
 }
 
 function layOutEverything(): void {
-  const nodes = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && typeof node.props.onLayout === 'function');
+  const nodes = screen.UNSAFE_root.findAll(
+    (node) => typeof node.type === 'string' && typeof node.props.onLayout === 'function',
+  );
   act(() => {
     for (const node of nodes) node.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 915 } } });
   });
@@ -229,7 +233,11 @@ describe('the walk over the rendered tree', () => {
       ['no accessible name'],
     ],
     ['a text with a press and no role', () => <Text onPress={noop}>More</Text>, ['no accessibilityRole']],
-    ['a pressable with only a long press', () => <Pressable onLongPress={noop} accessibilityLabel="Hold" />, ['no accessibilityRole']],
+    [
+      'a pressable with only a long press',
+      () => <Pressable onLongPress={noop} accessibilityLabel="Hold" />,
+      ['no accessibilityRole'],
+    ],
     [
       'a radio row without its checked state',
       () => (
@@ -255,7 +263,14 @@ describe('the walk over the rendered tree', () => {
     ],
     [
       'a tab whose selected state the web cannot read',
-      () => <Pressable accessibilityRole="tab" accessibilityLabel="Home" accessibilityState={{ selected: true }} onPress={noop} />,
+      () => (
+        <Pressable
+          accessibilityRole="tab"
+          accessibilityLabel="Home"
+          accessibilityState={{ selected: true }}
+          onPress={noop}
+        />
+      ),
       ['no aria-selected for the web'],
     ],
     ['a wrapper that hands its press to a named button', () => <Wrapper onPress={noop} />, []],

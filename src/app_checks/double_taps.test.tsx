@@ -128,12 +128,10 @@ interface Case {
   readonly check: () => Promise<void> | void;
 }
 
-const pushes =
-  (from: string | RegExp, to: string | RegExp) =>
-  async (): Promise<void> => {
-    expect(screen.queryAllByText(to)).toHaveLength(1);
-    await oneBackReturns(to, from);
-  };
+const pushes = (from: string | RegExp, to: string | RegExp) => async (): Promise<void> => {
+  expect(screen.queryAllByText(to)).toHaveLength(1);
+  await oneBackReturns(to, from);
+};
 
 const returnsTo = (to: string | RegExp, not: string | RegExp) => (): void => {
   expect(shows(to)).toBe(true);
@@ -147,7 +145,11 @@ const opensOneLink = (): void => {
 const cases: Record<string, Case> = {
   "login's Continue": { reach: onLogin, control: button('Continue'), check: pushes(login, register) },
   "registration's Continue": { reach: onRegister, control: button('Continue'), check: pushes(register, verification) },
-  "social sign-up's Continue": { reach: onSocialSignUp, control: button('Continue'), check: pushes(social, verification) },
+  "social sign-up's Continue": {
+    reach: onSocialSignUp,
+    control: button('Continue'),
+    check: pushes(social, verification),
+  },
   "verification's Continue": {
     reach: onVerification,
     control: button('Continue'),
@@ -157,9 +159,24 @@ const cases: Record<string, Case> = {
       expect(shows(verification)).toBe(false);
     },
   },
-  "registration's back arrow": { reach: onRegister, control: button('Back'), second: 'below', check: returnsTo(login, register) },
-  "verification's back arrow": { reach: onVerification, control: button('Back'), second: 'below', check: returnsTo(register, login) },
-  "social sign-up's back arrow": { reach: onSocialSignUp, control: button('Back'), second: 'below', check: returnsTo(login, social) },
+  "registration's back arrow": {
+    reach: onRegister,
+    control: button('Back'),
+    second: 'below',
+    check: returnsTo(login, register),
+  },
+  "verification's back arrow": {
+    reach: onVerification,
+    control: button('Back'),
+    second: 'below',
+    check: returnsTo(register, login),
+  },
+  "social sign-up's back arrow": {
+    reach: onSocialSignUp,
+    control: button('Back'),
+    second: 'below',
+    check: returnsTo(login, social),
+  },
   "the dialog's Close": {
     reach: onSubscribeDialog,
     control: button('Close'),
@@ -190,15 +207,28 @@ const cases: Record<string, Case> = {
       expect(shows(deliveries)).toBe(false);
     },
   },
-  "the Delivered tab": {
+  'the Delivered tab': {
     reach: signIn,
     control: tab('Delivered'),
     check: () => expect(screen.getByRole('tab', { name: 'Delivered', selected: true })).toBeTruthy(),
   },
-  'Accept': { reach: signIn, control: button('Accept'), check: () => expect(screen.queryAllByText(pickupSheet)).toHaveLength(1) },
+  Accept: {
+    reach: signIn,
+    control: button('Accept'),
+    check: () => expect(screen.queryAllByText(pickupSheet)).toHaveLength(1),
+  },
   "the sheet's Done": { reach: onSheet, control: button('Done'), check: pushes(deliveries, deliveryInfo) },
-  "delivery info's back arrow": { reach: onDeliveryInfo, control: button('Back'), second: 'below', check: returnsTo(deliveries, deliveryInfo) },
-  'the profile entry': { reach: onAccount, control: button('Velma Orrin, View profile'), check: pushes(account, profile) },
+  "delivery info's back arrow": {
+    reach: onDeliveryInfo,
+    control: button('Back'),
+    second: 'below',
+    check: returnsTo(deliveries, deliveryInfo),
+  },
+  'the profile entry': {
+    reach: onAccount,
+    control: button('Velma Orrin, View profile'),
+    check: pushes(account, profile),
+  },
   'Contact us': { reach: onAccount, control: button('Contact us'), check: pushes(account, contact) },
   'Terms & Conditions': { reach: onAccount, control: button('Terms & Conditions'), check: pushes(account, terms) },
   'Change Language': {
@@ -206,21 +236,49 @@ const cases: Record<string, Case> = {
     control: button('Change Language'),
     check: () => expect(screen.getAllByRole('radio')).toHaveLength(11),
   },
-  'Logout': { reach: onAccount, control: button('Logout'), check: () => expect(screen.queryAllByText('Logging out')).toHaveLength(1) },
+  Logout: {
+    reach: onAccount,
+    control: button('Logout'),
+    check: () => expect(screen.queryAllByText('Logging out')).toHaveLength(1),
+  },
   'Buy this app': { reach: onAccount, control: button('Buy this app'), check: pushes(account, buyPage) },
-  "the profile's back arrow": { reach: () => onAccountPage('Velma Orrin, View profile'), control: button('Back'), second: 'below', check: returnsTo(account, profile) },
-  "contact's back arrow": { reach: () => onAccountPage('Contact us'), control: button('Back'), second: 'below', check: returnsTo(account, contact) },
-  "contact's Send Message": { reach: () => onAccountPage('Contact us'), control: button('Send Message'), check: returnsTo(account, contact) },
-  "terms' back arrow": { reach: () => onAccountPage('Terms & Conditions'), control: button('Back'), second: 'below', check: returnsTo(account, terms) },
+  "the profile's back arrow": {
+    reach: () => onAccountPage('Velma Orrin, View profile'),
+    control: button('Back'),
+    second: 'below',
+    check: returnsTo(account, profile),
+  },
+  "contact's back arrow": {
+    reach: () => onAccountPage('Contact us'),
+    control: button('Back'),
+    second: 'below',
+    check: returnsTo(account, contact),
+  },
+  "contact's Send Message": {
+    reach: () => onAccountPage('Contact us'),
+    control: button('Send Message'),
+    check: returnsTo(account, contact),
+  },
+  "terms' back arrow": {
+    reach: () => onAccountPage('Terms & Conditions'),
+    control: button('Back'),
+    second: 'below',
+    check: returnsTo(account, terms),
+  },
   "the promotion page's back arrow": {
     reach: async () => {
       await onAccount();
       await pressButton('Buy this app');
     },
-    control: button('Back'), second: 'below',
+    control: button('Back'),
+    second: 'below',
     check: returnsTo(account, buyPage),
   },
-  'the developer row': { reach: () => onAccountPage('Velma Orrin, View profile'), control: link(/^Developed by:/), check: opensOneLink },
+  'the developer row': {
+    reach: () => onAccountPage('Velma Orrin, View profile'),
+    control: link(/^Developed by:/),
+    check: opensOneLink,
+  },
   '"Get it on Bazaro"': {
     reach: async () => {
       await onAccount();

@@ -30,10 +30,16 @@ async function logLines(run: () => Promise<void>): Promise<string[]> {
 
 describe('what reaches the log', () => {
   it.each([
-    ['the network fails', () => Promise.reject(new TypeError(`Failed to fetch https://maps.googleapis.com/?key=${key}`))],
+    [
+      'the network fails',
+      () => Promise.reject(new TypeError(`Failed to fetch https://maps.googleapis.com/?key=${key}`)),
+    ],
     ['the answer is not JSON', () => Promise.resolve(new Response('<html>denied</html>', { status: 200 }))],
     ['a member has the wrong type', () => Promise.resolve(new Response('{"status": 5}', { status: 200 }))],
-    ['the polyline is garbage', () => Promise.resolve(new Response('{"status":"OK","routes":[{"overview_polyline":{"points":"~~~~~~~~"}}]}'))],
+    [
+      'the polyline is garbage',
+      () => Promise.resolve(new Response('{"status":"OK","routes":[{"overview_polyline":{"points":"~~~~~~~~"}}]}')),
+    ],
   ])('never holds the directions key when %s', async (_case, answer) => {
     global.fetch = jest.fn(answer) as unknown as typeof fetch;
     const lines = await logLines(async () => {

@@ -27,7 +27,11 @@ async function loadCatalogues(locale: Locale): Promise<Catalogues> {
 
 // Both tables ship with the app: the first render can show the texts instead of an empty pass.
 function loadCataloguesNow(locale: Locale): Catalogues {
-  return { localeKey: locale.languageCode, app: appDelegate.loadNow(locale), promotion: promotionDelegate.loadNow(locale) };
+  return {
+    localeKey: locale.languageCode,
+    app: appDelegate.loadNow(locale),
+    promotion: promotionDelegate.loadNow(locale),
+  };
 }
 
 /**

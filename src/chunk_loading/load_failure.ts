@@ -26,7 +26,8 @@ export type FailureMeaning = 'try-again' | 'other-build' | 'code-fault';
 const unknownModule = /^Requiring unknown module/;
 
 export function meaningOf(error: unknown): FailureMeaning {
-  if (error instanceof ChunkLoadError) return error.kind === 'gone' || error.kind === 'not-code' ? 'other-build' : 'try-again';
+  if (error instanceof ChunkLoadError)
+    return error.kind === 'gone' || error.kind === 'not-code' ? 'other-build' : 'try-again';
   if (error instanceof Error && unknownModule.test(error.message)) return 'other-build';
   // Expo's own script loader (the development server's): a failed request.
   if (error instanceof Error && error.name === 'AsyncRequireError') return 'try-again';

@@ -104,7 +104,13 @@ describe('a piece that keeps failing', () => {
     void loader.piece(importPiece).load();
     await jest.advanceTimersByTimeAsync(400_000);
     // Each gap is the try's time limit and the pause after it.
-    expect(gaps(askedAt).slice(0, 5)).toEqual([10_000 + 500, 20_000 + 1_000, 40_000 + 2_000, 60_000 + 4_000, 60_000 + 8_000]);
+    expect(gaps(askedAt).slice(0, 5)).toEqual([
+      10_000 + 500,
+      20_000 + 1_000,
+      40_000 + 2_000,
+      60_000 + 4_000,
+      60_000 + 8_000,
+    ]);
   });
 
   it("counts each piece's failures on its own: another piece arriving does not hurry a failing one", async () => {
@@ -121,15 +127,18 @@ describe('a piece that keeps failing', () => {
 });
 
 describe('code of another build', () => {
-  it.each(['gone', 'not-code', 'unknown module'] as const)('(%s) reloads the page once, then tries again with pauses', async (answer) => {
-    const { importPiece, askedAt } = server([answer]);
-    const { loader, target } = loaderFor();
-    void loader.piece(importPiece).load();
-    await jest.advanceTimersByTimeAsync(60_000);
-    expect(target.reload).toHaveBeenCalledTimes(1);
-    expect(target.stored.get(reloadKey)).toBe(String(new Date('2026-03-02T08:00:00Z').getTime()));
-    expect(gaps(askedAt).slice(0, 3)).toEqual([500, 1_000, 2_000]);
-  });
+  it.each(['gone', 'not-code', 'unknown module'] as const)(
+    '(%s) reloads the page once, then tries again with pauses',
+    async (answer) => {
+      const { importPiece, askedAt } = server([answer]);
+      const { loader, target } = loaderFor();
+      void loader.piece(importPiece).load();
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(target.reload).toHaveBeenCalledTimes(1);
+      expect(target.stored.get(reloadKey)).toBe(String(new Date('2026-03-02T08:00:00Z').getTime()));
+      expect(gaps(askedAt).slice(0, 3)).toEqual([500, 1_000, 2_000]);
+    },
+  );
 
   it('after a reload that did not help, reloads no more within five minutes, and once again after them', async () => {
     const target = page();
@@ -148,7 +157,10 @@ describe('code of another build', () => {
   it('reloads nothing where the page has no session store, and keeps trying', async () => {
     const { importPiece } = server(['gone', 'arrives']);
     const reload = jest.fn();
-    const loader = createCodeLoader({ reloadApp: () => reloadUnlessJustDone({ storage: undefined, reload }), log: jest.fn() });
+    const loader = createCodeLoader({
+      reloadApp: () => reloadUnlessJustDone({ storage: undefined, reload }),
+      log: jest.fn(),
+    });
     const piece = loader.piece(importPiece);
     void piece.load();
     await jest.advanceTimersByTimeAsync(500);

@@ -27,7 +27,11 @@ async function missingOnServer(url: string): Promise<boolean> {
   try {
     const response = await fetch(url, { cache: 'no-store' });
     await response.body?.cancel();
-    return response.status === 404 || response.status === 410 || (response.headers.get('content-type') ?? '').includes('text/html');
+    return (
+      response.status === 404 ||
+      response.status === 410 ||
+      (response.headers.get('content-type') ?? '').includes('text/html')
+    );
   } catch {
     // Offline or the server is down: the file may well come back.
     return false;
@@ -70,7 +74,9 @@ function runChunk(path: string): Promise<void> {
     script.onerror = () => {
       done();
       waiting.get(path)?.delete(waiter);
-      void missingOnServer(url).then((gone) => reject(new ChunkLoadError(`Loading code at ${path} failed`, gone ? 'gone' : 'unreachable')));
+      void missingOnServer(url).then((gone) =>
+        reject(new ChunkLoadError(`Loading code at ${path} failed`, gone ? 'gone' : 'unreachable')),
+      );
     };
     document.head.appendChild(script);
   });
@@ -83,7 +89,10 @@ let shared: Promise<void> | undefined;
 
 function sharedCode(): Promise<void> {
   if (shared !== undefined) return shared;
-  const paths = Array.from(document.querySelectorAll('link[data-shared-code]'), (link) => link.getAttribute('href') ?? '');
+  const paths = Array.from(
+    document.querySelectorAll('link[data-shared-code]'),
+    (link) => link.getAttribute('href') ?? '',
+  );
   const attempt = Promise.all(paths.filter((path) => path !== '').map(runChunk)).then(() => undefined);
   shared = attempt;
   attempt.catch(() => {

@@ -22,7 +22,10 @@ export const settings: Settings = Object.freeze({
   mapTileUrl: orDefault(process.env.EXPO_PUBLIC_MAP_TILE_URL, 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
   hasMapsAndroidKey: orDefault(process.env.EXPO_PUBLIC_MAPS_ANDROID_KEY, '') !== '',
   hasMapsIosKey: orDefault(process.env.EXPO_PUBLIC_MAPS_IOS_KEY, '') !== '',
-  bannerUnitIdAndroid: orDefault(process.env.EXPO_PUBLIC_BANNER_ANDROID_UNIT_ID, 'ca-app-pub-3940256099942544/6300978111'),
+  bannerUnitIdAndroid: orDefault(
+    process.env.EXPO_PUBLIC_BANNER_ANDROID_UNIT_ID,
+    'ca-app-pub-3940256099942544/6300978111',
+  ),
   bannerUnitIdIos: orDefault(process.env.EXPO_PUBLIC_BANNER_IOS_UNIT_ID, 'ca-app-pub-3940256099942544/2934735716'),
   promotionHost: orDefault(process.env.EXPO_PUBLIC_PROMOTION_HOST, 'dashboard.example.com'),
   marketplaceName: orDefault(process.env.EXPO_PUBLIC_MARKETPLACE_NAME, 'bazaro'),

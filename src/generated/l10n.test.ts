@@ -5,12 +5,7 @@ import { localeOf } from './intl/locale';
 import { getCurrentLocaleName } from './intl/message_lookup';
 import { appMessages } from './intl/messages_all';
 import { messages, type MessageName } from './intl/messages_en';
-import {
-  AppLocalizationDelegate,
-  AppLocalizations,
-  AppLocalizationsContext,
-  useAppLocalizations,
-} from './l10n';
+import { AppLocalizationDelegate, AppLocalizations, AppLocalizationsContext, useAppLocalizations } from './l10n';
 
 type L10nModules = {
   l10n: typeof import('./l10n');
@@ -32,9 +27,7 @@ function freshCatalogue(): L10nModules {
   return loaded;
 }
 
-const memberNames = Object.getOwnPropertyNames(AppLocalizations.prototype).filter(
-  (name) => name !== 'constructor',
-);
+const memberNames = Object.getOwnPropertyNames(AppLocalizations.prototype).filter((name) => name !== 'constructor');
 
 function textOf(localizations: AppLocalizations, name: string): unknown {
   return Reflect.get(localizations, name);
@@ -48,9 +41,7 @@ describe('the English table', () => {
   });
 
   it('keeps the typographic apostrophe and the missing blank in socialText', () => {
-    expect(messages.socialText).toBe(
-      'You\u2019re almost logged in.Kindly provide your phone number for verification.',
-    );
+    expect(messages.socialText).toBe('You\u2019re almost logged in.Kindly provide your phone number for verification.');
   });
 
   it('has resendText in capitals', () => {

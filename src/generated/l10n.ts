@@ -65,7 +65,10 @@ export class AppLocalizations {
   }
 
   get birthdayGiftContainingFlowerVasCarryCarefullyFrangible(): string {
-    return appMessages.lookup('birthdayGiftContainingFlowerVasCarryCarefullyFrangible', 'Birthday Gift containing Flower Vas. Carry carefully as it is frangible.');
+    return appMessages.lookup(
+      'birthdayGiftContainingFlowerVasCarryCarefullyFrangible',
+      'Birthday Gift containing Flower Vas. Carry carefully as it is frangible.',
+    );
   }
 
   get boxCourier(): string {
@@ -317,7 +320,10 @@ export class AppLocalizations {
   }
 
   get socialText(): string {
-    return appMessages.lookup('socialText', 'You’re almost logged in.Kindly provide your phone number for verification.');
+    return appMessages.lookup(
+      'socialText',
+      'You’re almost logged in.Kindly provide your phone number for verification.',
+    );
   }
 
   get sureText(): string {

@@ -1,6 +1,14 @@
 import { screen } from '@testing-library/react-native';
 
-import { layOutOpenSheet, leftovers, pressFirst, pressTab, signIn, withLeakCheckClock, visits } from '../../jest/support/app_walk';
+import {
+  layOutOpenSheet,
+  leftovers,
+  pressFirst,
+  pressTab,
+  signIn,
+  withLeakCheckClock,
+  visits,
+} from '../../jest/support/app_walk';
 
 // Hundreds of visits: a minute on a busy 15-core machine, over four minutes at a load of 55.
 jest.setTimeout(600_000);

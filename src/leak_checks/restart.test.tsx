@@ -1,5 +1,14 @@
 import { elapse, elapseAsync } from '../../jest/support/sign_in_app';
-import { layOutOpenSheet, leftovers, pressButton, pressFirst, pressTab, signIn, withLeakCheckClock, visits } from '../../jest/support/app_walk';
+import {
+  layOutOpenSheet,
+  leftovers,
+  pressButton,
+  pressFirst,
+  pressTab,
+  signIn,
+  withLeakCheckClock,
+  visits,
+} from '../../jest/support/app_walk';
 
 // Hundreds of visits: a minute on a busy 15-core machine, over four minutes at a load of 55.
 jest.setTimeout(600_000);

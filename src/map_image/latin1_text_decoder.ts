@@ -1,7 +1,17 @@
 // fast-png builds a Latin-1 TextDecoder as soon as it loads (for PNG text chunks). On Android and iOS the
 // runtime's decoder reads UTF-8 only and refuses that label, so fast-png would not even load. This lets
 // Latin-1 through and leaves every other label to the runtime's decoder. Import it before fast-png.
-const latin1Labels = new Set(['latin1', 'iso-8859-1', 'iso8859-1', 'iso_8859-1', 'l1', 'ascii', 'us-ascii', 'windows-1252', 'cp1252']);
+const latin1Labels = new Set([
+  'latin1',
+  'iso-8859-1',
+  'iso8859-1',
+  'iso_8859-1',
+  'l1',
+  'ascii',
+  'us-ascii',
+  'windows-1252',
+  'cp1252',
+]);
 
 function acceptsLatin1(decoder: typeof TextDecoder): boolean {
   try {

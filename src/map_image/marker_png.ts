@@ -1,4 +1,11 @@
-import { decodePng, drawOnTransparentCanvas, encodePng, paintOnTransparentCanvas, scaleDownCentered, type RgbaImage } from './raster';
+import {
+  decodePng,
+  drawOnTransparentCanvas,
+  encodePng,
+  paintOnTransparentCanvas,
+  scaleDownCentered,
+  type RgbaImage,
+} from './raster';
 
 // The logo is painted into this box of the canvas; the rest of the picture stays transparent.
 const logoBox = { left: 0, top: 0, width: 70, height: 70 * 1.1 };
@@ -18,7 +25,12 @@ const rowsPerBand = 16;
  * drawing it never holds the page for long.
  */
 export async function drawMarkerPngInSteps(logo: RgbaImage, pause: () => Promise<void>): Promise<Uint8Array> {
-  const painting = paintOnTransparentCanvas(logo, scaleDownCentered(logo.width, logo.height, logoBox), markerRasterSize, markerRasterSize);
+  const painting = paintOnTransparentCanvas(
+    logo,
+    scaleDownCentered(logo.width, logo.height, logoBox),
+    markerRasterSize,
+    markerRasterSize,
+  );
   for (let row = 0; row < markerRasterSize; row += rowsPerBand) {
     await pause();
     painting.paintRows(row, row + rowsPerBand);

@@ -49,10 +49,13 @@ export function decodePng(bytes: Uint8Array): RgbaImage {
   try {
     png = decode(bytes);
   } catch (error) {
-    throw new ImageDecodeError(`The picture is not a readable PNG: ${error instanceof Error ? error.message : String(error)}`);
+    throw new ImageDecodeError(
+      `The picture is not a readable PNG: ${error instanceof Error ? error.message : String(error)}`,
+    );
   }
   const { width, height, channels, depth, palette, transparency } = png;
-  if (width <= 0 || height <= 0 || width * height > maxPixels) throw new ImageDecodeError(`Unsupported picture size ${width}×${height}`);
+  if (width <= 0 || height <= 0 || width * height > maxPixels)
+    throw new ImageDecodeError(`Unsupported picture size ${width}×${height}`);
   const expected = depth < 8 ? Math.ceil((width * channels * depth) / 8) * height : width * height * channels;
   if (png.data.length < expected) throw new ImageDecodeError('The picture data is truncated');
 
@@ -89,7 +92,12 @@ export function decodePng(bytes: Uint8Array): RgbaImage {
         out[o + 2] = to8(b);
         if (channels === 4) out[o + 3] = to8(read(y, s + 3));
         else {
-          const keyed = transparency !== undefined && transparency.length >= 3 && transparency[0] === r && transparency[1] === g && transparency[2] === b;
+          const keyed =
+            transparency !== undefined &&
+            transparency.length >= 3 &&
+            transparency[0] === r &&
+            transparency[1] === g &&
+            transparency[2] === b;
           out[o + 3] = keyed ? 0 : 255;
         }
       }
@@ -99,7 +107,13 @@ export function decodePng(bytes: Uint8Array): RgbaImage {
 }
 
 export function encodePng(image: RgbaImage): Uint8Array {
-  return encode({ width: image.width, height: image.height, data: new Uint8Array(image.data.buffer, image.data.byteOffset, image.data.byteLength), channels: 4, depth: 8 });
+  return encode({
+    width: image.width,
+    height: image.height,
+    data: new Uint8Array(image.data.buffer, image.data.byteOffset, image.data.byteLength),
+    channels: 4,
+    depth: 8,
+  });
 }
 
 /**
@@ -122,7 +136,12 @@ interface Tap {
  * For each destination pixel along one axis, the source pixels under it with the length they share:
  * an area-average filter that also weighs partly covered edge pixels.
  */
-function axisTaps(destStart: number, destLength: number, sourceLength: number, canvasLength: number): (readonly Tap[])[] {
+function axisTaps(
+  destStart: number,
+  destLength: number,
+  sourceLength: number,
+  canvasLength: number,
+): (readonly Tap[])[] {
   const taps: (readonly Tap[])[] = [];
   const ratio = sourceLength / destLength;
   const first = Math.max(0, Math.floor(destStart));
@@ -154,7 +173,12 @@ export interface CanvasPainting {
 }
 
 /** Sets up the painting of the picture into `dest` (in canvas pixels, fractions allowed) on a transparent canvas. */
-export function paintOnTransparentCanvas(source: RgbaImage, dest: Rect, canvasWidth: number, canvasHeight: number): CanvasPainting {
+export function paintOnTransparentCanvas(
+  source: RgbaImage,
+  dest: Rect,
+  canvasWidth: number,
+  canvasHeight: number,
+): CanvasPainting {
   const out = new Uint8ClampedArray(canvasWidth * canvasHeight * 4);
   const columns = axisTaps(dest.left, dest.width, source.width, canvasWidth);
   const rows = axisTaps(dest.top, dest.height, source.height, canvasHeight);
@@ -197,7 +221,12 @@ export function paintOnTransparentCanvas(source: RgbaImage, dest: Rect, canvasWi
 }
 
 /** A transparent canvas with the picture painted into `dest` (in canvas pixels, fractions allowed). */
-export function drawOnTransparentCanvas(source: RgbaImage, dest: Rect, canvasWidth: number, canvasHeight: number): RgbaImage {
+export function drawOnTransparentCanvas(
+  source: RgbaImage,
+  dest: Rect,
+  canvasWidth: number,
+  canvasHeight: number,
+): RgbaImage {
   const painting = paintOnTransparentCanvas(source, dest, canvasWidth, canvasHeight);
   painting.paintRows(0, canvasHeight);
   return painting.image;

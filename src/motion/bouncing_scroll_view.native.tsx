@@ -17,7 +17,13 @@ export type { BouncingScrollViewProps };
 /** iOS lists bounce at their ends by themselves, even when the content is shorter than the list. */
 function IosBouncingScrollView({ children, style, contentContainerStyle, testID }: BouncingScrollViewProps) {
   return (
-    <ScrollView testID={testID} style={style} contentContainerStyle={contentContainerStyle} bounces alwaysBounceVertical>
+    <ScrollView
+      testID={testID}
+      style={style}
+      contentContainerStyle={contentContainerStyle}
+      bounces
+      alwaysBounceVertical
+    >
       {children}
     </ScrollView>
   );
@@ -75,31 +81,31 @@ function AndroidBouncingScrollView({ children, style, contentContainerStyle, tes
   // another root it does nothing.
   return (
     <GestureHandlerRootView style={style}>
-    <GestureDetector gesture={pan}>
-      <Animated.View style={styles.fill}>
-        <GestureDetector gesture={native}>
-          <ScrollView
-            testID={testID}
-            onScroll={onScroll}
-            contentContainerStyle={contentContainerStyle}
-            scrollEventThrottle={16}
-            overScrollMode="never"
-            // Inside another vertical list (the terms page) Android scrolls this one only so.
-            nestedScrollEnabled
-            onLayout={(event: LayoutChangeEvent) => {
-              viewport.set(event.nativeEvent.layout.height);
-            }}
-            onContentSizeChange={(_width: number, height: number) => {
-              content.set(height);
-            }}
-          >
-            <Animated.View style={pulled} testID={testID ? `${testID}-content` : undefined}>
-              {children}
-            </Animated.View>
-          </ScrollView>
-        </GestureDetector>
-      </Animated.View>
-    </GestureDetector>
+      <GestureDetector gesture={pan}>
+        <Animated.View style={styles.fill}>
+          <GestureDetector gesture={native}>
+            <ScrollView
+              testID={testID}
+              onScroll={onScroll}
+              contentContainerStyle={contentContainerStyle}
+              scrollEventThrottle={16}
+              overScrollMode="never"
+              // Inside another vertical list (the terms page) Android scrolls this one only so.
+              nestedScrollEnabled
+              onLayout={(event: LayoutChangeEvent) => {
+                viewport.set(event.nativeEvent.layout.height);
+              }}
+              onContentSizeChange={(_width: number, height: number) => {
+                content.set(height);
+              }}
+            >
+              <Animated.View style={pulled} testID={testID ? `${testID}-content` : undefined}>
+                {children}
+              </Animated.View>
+            </ScrollView>
+          </GestureDetector>
+        </Animated.View>
+      </GestureDetector>
     </GestureHandlerRootView>
   );
 }

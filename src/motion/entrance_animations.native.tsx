@@ -39,7 +39,12 @@ function rest(value: Animated.Value, run: Run, elapsed: number): Animated.Compos
   const start = curve(from);
   const easing = from === 0 ? curve : (t: number) => (curve(from + t * (1 - from)) - start) / (1 - start);
   // Opacity and transforms only: the platform's animation thread runs it, whatever the JS thread does.
-  return Animated.timing(value, { toValue: 1, duration: duration - Math.max(0, elapsed), easing, useNativeDriver: true });
+  return Animated.timing(value, {
+    toValue: 1,
+    duration: duration - Math.max(0, elapsed),
+    easing,
+    useNativeDriver: true,
+  });
 }
 
 /** Values that run once from the first show, `elapsed` ms into their runs. */
@@ -72,7 +77,12 @@ export function FadedSlideEntrance({ children, style, testID, role, since }: Sli
     drop.setValue(event.nativeEvent.layout.height * slideShare);
   };
   return (
-    <Animated.View testID={testID} role={role} style={[style, { opacity, transform: [{ translateY }] }]} onLayout={onLayout}>
+    <Animated.View
+      testID={testID}
+      role={role}
+      style={[style, { opacity, transform: [{ translateY }] }]}
+      onLayout={onLayout}
+    >
       {children}
     </Animated.View>
   );

@@ -122,7 +122,10 @@ describe('faded slide entrance', () => {
     layOut('entering', 200);
     expect(thread.started()).toEqual([]);
     const style = renderedStyle('entering');
-    expect({ opacity: style.opacity, transform: style.transform }).toEqual({ opacity: 1, transform: [{ translateY: 0 }] });
+    expect({ opacity: style.opacity, transform: style.transform }).toEqual({
+      opacity: 1,
+      transform: [{ translateY: 0 }],
+    });
   });
 });
 

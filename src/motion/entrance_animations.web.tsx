@@ -46,7 +46,11 @@ const slideRuns: readonly Run[] = [
   // so with 0 a screen's first frame (the login's) would never count as its contentful paint.
   { keyframes: [{ opacity: 0.001 }, { opacity: 1 }], duration: fadeMs, easing: decelerate },
   // A percentage of a translation is of the element's own height.
-  { keyframes: [{ transform: 'translateY(30%)' }, { transform: 'translateY(0)' }], duration: moveMs, easing: linearToEaseOut },
+  {
+    keyframes: [{ transform: 'translateY(30%)' }, { transform: 'translateY(0)' }],
+    duration: moveMs,
+    easing: linearToEaseOut,
+  },
 ];
 
 const scaleRuns: readonly Run[] = [

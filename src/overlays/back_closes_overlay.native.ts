@@ -10,7 +10,11 @@ export type { BackClosesOptions, LeaveOverlay };
  * screen. The returned function is for an overlay whose own action navigates or restarts: it runs
  * that action once the overlay no longer claims the back.
  */
-export const useBackClosesOverlay: UseBackClosesOverlay = function useBackClosesOverlay(active: boolean, close: () => void, _options?: BackClosesOptions): LeaveOverlay {
+export const useBackClosesOverlay: UseBackClosesOverlay = function useBackClosesOverlay(
+  active: boolean,
+  close: () => void,
+  _options?: BackClosesOptions,
+): LeaveOverlay {
   const latest = useRef(close);
   useEffect(() => {
     latest.current = close;

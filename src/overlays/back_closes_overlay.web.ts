@@ -98,7 +98,11 @@ function release(entry: Entry, then: () => void): void {
  * navigates or restarts: it takes the overlay's entry away first, then runs the action, so the
  * new screen's entry is not written over the overlay's.
  */
-export const useBackClosesOverlay: UseBackClosesOverlay = function useBackClosesOverlay(active: boolean, close: () => void, options: BackClosesOptions = {}): LeaveOverlay {
+export const useBackClosesOverlay: UseBackClosesOverlay = function useBackClosesOverlay(
+  active: boolean,
+  close: () => void,
+  options: BackClosesOptions = {},
+): LeaveOverlay {
   const escape = options.escape ?? true;
   const latest = useRef(close);
   useEffect(() => {

@@ -6,7 +6,8 @@ const focusableSelector = 'a[href], button, input, select, textarea, [tabindex]'
 
 function focusables(container: HTMLElement): HTMLElement[] {
   return Array.from(container.querySelectorAll<HTMLElement>(focusableSelector)).filter(
-    (element) => element.tabIndex >= 0 && !element.hasAttribute('disabled') && element.getAttribute('aria-hidden') !== 'true',
+    (element) =>
+      element.tabIndex >= 0 && !element.hasAttribute('disabled') && element.getAttribute('aria-hidden') !== 'true',
   );
 }
 
@@ -27,7 +28,10 @@ function returnTarget(before: HTMLElement): HTMLElement | null {
  * last. Focus moves in when it becomes active and back to where it was when it ends. A modal
  * dialog opened above keeps the focus for itself.
  */
-export const useKeepFocusInside: UseKeepFocusInside = function useKeepFocusInside(active: boolean, ref: RefObject<View | null>): void {
+export const useKeepFocusInside: UseKeepFocusInside = function useKeepFocusInside(
+  active: boolean,
+  ref: RefObject<View | null>,
+): void {
   useEffect(() => {
     if (!active || typeof document === 'undefined') return undefined;
     const container = () => ref.current as unknown as HTMLElement | null;

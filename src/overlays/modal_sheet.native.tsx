@@ -60,7 +60,13 @@ export function ModalSheet({ ref, label, height, handle, surfaceStyle, children,
       onMove: (distance) => dragged.setValue(distance),
       onEnd: (shouldClose) => {
         if (shouldClose) close();
-        else Animated.timing(dragged, { toValue: 0, duration: settleMs, easing: decelerate, useNativeDriver: true }).start();
+        else
+          Animated.timing(dragged, {
+            toValue: 0,
+            duration: settleMs,
+            easing: decelerate,
+            useNativeDriver: true,
+          }).start();
       },
     },
     () => extentNow.current,
@@ -77,7 +83,14 @@ export function ModalSheet({ ref, label, height, handle, surfaceStyle, children,
   );
 
   return (
-    <Modal transparent visible animationType="none" statusBarTranslucent navigationBarTranslucent onRequestClose={close}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={close}
+    >
       <View role="dialog" aria-label={label} style={StyleSheet.absoluteFill}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity: dim }]}>
           <SheetBarrier onPress={close} />

@@ -121,7 +121,8 @@ export function ModalSheet({ ref, label, height, handle, surfaceStyle, children,
   useKeepFocusInside(entered, surfaceRef);
 
   const start = useRef(0);
-  const sheetHeight = () => surfaceRef.current === null ? 0 : (surfaceRef.current as unknown as HTMLElement).offsetHeight;
+  const sheetHeight = () =>
+    surfaceRef.current === null ? 0 : (surfaceRef.current as unknown as HTMLElement).offsetHeight;
   const follow = (distance: number) => {
     const surface = element(surfaceRef.current);
     const barrier = element(barrierRef.current);
@@ -149,8 +150,18 @@ export function ModalSheet({ ref, label, height, handle, surfaceStyle, children,
         }
         if (surface === null || barrier === null || closing.current) return;
         play([
-          [surface, [{ transform: `translateY(${shownOffset(surface)}px)` }, { transform: 'translateY(0)' }], decelerate, settleMs],
-          [barrier, [{ opacity: getComputedStyle(barrier).opacity }, { opacity: barrierOpacity }], decelerate, settleMs],
+          [
+            surface,
+            [{ transform: `translateY(${shownOffset(surface)}px)` }, { transform: 'translateY(0)' }],
+            decelerate,
+            settleMs,
+          ],
+          [
+            barrier,
+            [{ opacity: getComputedStyle(barrier).opacity }, { opacity: barrierOpacity }],
+            decelerate,
+            settleMs,
+          ],
         ]);
       },
     },

@@ -21,5 +21,12 @@ export function SheetBarrier({ onPress }: { readonly onPress: () => void }) {
     if (tapsHeld()) return;
     onPress();
   };
-  return <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="Dismiss" onPress={press} />;
+  return (
+    <Pressable
+      style={StyleSheet.absoluteFill}
+      accessibilityRole="button"
+      accessibilityLabel="Dismiss"
+      onPress={press}
+    />
+  );
 }

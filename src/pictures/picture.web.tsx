@@ -26,7 +26,13 @@ export function Picture({ source, style, tintColor }: PictureProps) {
   const url = `url(${JSON.stringify(sourceUri(source))})`;
   const fill: CSSProperties =
     tintColor === undefined
-      ? { ...cover, backgroundImage: url, backgroundSize: 'contain', backgroundRepeat: 'no-repeat', backgroundPosition: 'center' }
+      ? {
+          ...cover,
+          backgroundImage: url,
+          backgroundSize: 'contain',
+          backgroundRepeat: 'no-repeat',
+          backgroundPosition: 'center',
+        }
       : {
           ...cover,
           backgroundColor: tintColor,

@@ -24,7 +24,9 @@ export type PopStateHandler = (event: PopStateEvent) => boolean;
 const beforeNavigation: readonly HistorySlot[] = ['overlays', 'staleEntries'];
 const afterNavigation: readonly HistorySlot[] = ['leaveFlow'];
 
-const slots = new Map<HistorySlot, PopStateHandler[]>([...beforeNavigation, ...afterNavigation].map((slot) => [slot, []]));
+const slots = new Map<HistorySlot, PopStateHandler[]>(
+  [...beforeNavigation, ...afterNavigation].map((slot) => [slot, []]),
+);
 
 let listeningBefore = false;
 let listeningAfter = false;

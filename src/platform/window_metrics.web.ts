@@ -24,8 +24,18 @@ export const windowMetricsAtStart: WindowMetricsAtStart = function windowMetrics
   document.body.appendChild(probe);
   const style = window.getComputedStyle(probe);
   const px = (value: string) => Number.parseInt(value, 10) || 0;
-  const insets = { top: px(style.paddingTop), bottom: px(style.paddingBottom), left: px(style.paddingLeft), right: px(style.paddingRight) };
+  const insets = {
+    top: px(style.paddingTop),
+    bottom: px(style.paddingBottom),
+    left: px(style.paddingLeft),
+    right: px(style.paddingRight),
+  };
   probe.remove();
-  const frame = { x: 0, y: 0, width: document.documentElement.offsetWidth, height: document.documentElement.offsetHeight };
+  const frame = {
+    x: 0,
+    y: 0,
+    width: document.documentElement.offsetWidth,
+    height: document.documentElement.offsetHeight,
+  };
   return { insets, frame };
 };

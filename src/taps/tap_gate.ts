@@ -97,7 +97,10 @@ export function subscribeTapGate(listener: Listener): () => void {
  * A tap handler that answers once: a tap while the gate is held is dropped, and an answered tap
  * holds the gate for a double tap's time, so the repeat of a tap reaches nothing.
  */
-export function answerOnce<A extends unknown[]>(handler: (...args: A) => void, holdMs = doubleTapMs): (...args: A) => void {
+export function answerOnce<A extends unknown[]>(
+  handler: (...args: A) => void,
+  holdMs = doubleTapMs,
+): (...args: A) => void {
   return (...args: A) => {
     if (tapsHeld()) return;
     holdTapsFor(holdMs);

@@ -125,5 +125,4 @@ describe('the login screen', () => {
     await pressAndSettle('Continue');
     expect(screen.getByText('Register')).toBeTruthy();
   });
-
 });

@@ -70,7 +70,10 @@ export function LoginBody() {
 
   return (
     <FadedSlideEntrance role="main" style={styles.screen}>
-      <PlainScrollView style={styles.screen} contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom }}>
+      <PlainScrollView
+        style={styles.screen}
+        contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom }}
+      >
         <View style={styles.gap50} />
         <Picture source={require('../../../assets/images/logo.png')} style={styles.logo} />
         <View style={styles.gap50} />

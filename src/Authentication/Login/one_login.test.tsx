@@ -36,7 +36,9 @@ describe('the one login', () => {
     expect(screen.queryAllByRole('radio').length).toBeGreaterThan(0);
     expect(phoneField()).toBe(first);
     expect(shown.length).toBeGreaterThan(1);
-    expect(shown.filter((fields) => !(Array.isArray(fields) && fields.length === 1 && fields[0] === first))).toEqual([]);
+    expect(shown.filter((fields) => !(Array.isArray(fields) && fields.length === 1 && fields[0] === first))).toEqual(
+      [],
+    );
   });
 
   it('keeps what the rider types while the sheet comes up', async () => {

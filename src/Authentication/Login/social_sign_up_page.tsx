@@ -60,7 +60,10 @@ export function SocialSignUpBody() {
             />
           </View>
           <View style={styles.bottom}>
-            <CustomButton borderRadius={borderRadius} onPressed={answerOnce(() => navigation.push('login/verification'))} />
+            <CustomButton
+              borderRadius={borderRadius}
+              onPressed={answerOnce(() => navigation.push('login/verification'))}
+            />
           </View>
         </View>
       </ScrollView>

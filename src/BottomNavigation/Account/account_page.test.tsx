@@ -36,9 +36,24 @@ describe('account tab', () => {
 
   // Every entry that opens a page, what the page shows, and the way back.
   const openings: { entry: string; target: () => ReactTestInstance; route: string; shown: string | RegExp }[] = [
-    { entry: 'the avatar', target: () => screen.getByTestId('account-avatar'), route: 'my_profile_page', shown: 'My Profile' },
-    { entry: 'the name', target: () => screen.getByText(/^Velma Orrin/), route: 'my_profile_page', shown: 'My Profile' },
-    { entry: '"View profile"', target: () => screen.getByText(/View profile$/), route: 'my_profile_page', shown: 'My Profile' },
+    {
+      entry: 'the avatar',
+      target: () => screen.getByTestId('account-avatar'),
+      route: 'my_profile_page',
+      shown: 'My Profile',
+    },
+    {
+      entry: 'the name',
+      target: () => screen.getByText(/^Velma Orrin/),
+      route: 'my_profile_page',
+      shown: 'My Profile',
+    },
+    {
+      entry: '"View profile"',
+      target: () => screen.getByText(/View profile$/),
+      route: 'my_profile_page',
+      shown: 'My Profile',
+    },
     {
       entry: '"Contact us"',
       target: () => screen.getByLabelText('Contact us'),
@@ -87,10 +102,11 @@ describe('logout dialog', () => {
     expect(screen.getByText('Logging out')).toBeTruthy();
     expect(screen.getByText('Are you sure?')).toBeTruthy();
     const dialog = screen.getByTestId('logout-barrier');
-    expect(within(dialog).getAllByRole('button').map((b) => within(b).getByText(/./).props.children)).toEqual([
-      'No',
-      'Yes',
-    ]);
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => within(b).getByText(/./).props.children),
+    ).toEqual(['No', 'Yes']);
     // A rider's next tap comes after a double tap's time.
     await act(() => new Promise((resolve) => setTimeout(resolve, doubleTapMs)));
   }

@@ -30,7 +30,13 @@ export function AccountPage() {
 /** One entry of the account list. */
 export function buildListTile(icon: IconName, title: string, subtitle: string, onTap: () => void): ReactElement {
   return (
-    <InkWell key={title + icon} onPress={onTap} accessibilityLabel={title} accessibilityHint={subtitle} style={styles.tile}>
+    <InkWell
+      key={title + icon}
+      onPress={onTap}
+      accessibilityLabel={title}
+      accessibilityHint={subtitle}
+      style={styles.tile}
+    >
       <View style={styles.tileLeading}>
         <FadedScaleEntrance>
           <MaterialIcons name={icon} size={24} color={appTheme.primaryColor} />
@@ -85,9 +91,19 @@ export function AccountBody() {
           <View style={styles.freeSpace} />
           <View style={[styles.card, { height: screenHeight * 0.75 }]}>
             <ScrollView nestedScrollEnabled>
-              {buildListTile('mail', texts.contactUs, texts.connectQuery, answerOnce(() => pushNamed(navigation, 'contact_us_page')))}
+              {buildListTile(
+                'mail',
+                texts.contactUs,
+                texts.connectQuery,
+                answerOnce(() => pushNamed(navigation, 'contact_us_page')),
+              )}
               {buildListTile('language', texts.changeLanguage, texts.changeLanguage, answerOnce(showLanguageSheet))}
-              {buildListTile('assignment', texts.tnc, texts.knowtnc, answerOnce(() => pushNamed(navigation, 'tnc_page')))}
+              {buildListTile(
+                'assignment',
+                texts.tnc,
+                texts.knowtnc,
+                answerOnce(() => pushNamed(navigation, 'tnc_page')),
+              )}
               {buildListTile('call-split', texts.shareApp, texts.shareFriends, () => {})}
               {buildListTile('exit-to-app', texts.logout, texts.signoutAccount, answerOnce(showLogoutDialog))}
               <View style={styles.buyButton}>{BuyThisApp.button(kMainColor)}</View>

@@ -64,7 +64,9 @@ describe('profile page', () => {
 describe('contact page', () => {
   it('shows the form, each field set up for what it takes', async () => {
     await openFromAccount('Contact us');
-    expect(screen.getByText('Let us know your feedback, queries or issue regarding app or features.', { exact: false })).toBeTruthy();
+    expect(
+      screen.getByText('Let us know your feedback, queries or issue regarding app or features.', { exact: false }),
+    ).toBeTruthy();
     const name = screen.getByLabelText('Full Name');
     expect(name.props.placeholder).toBe('Enter Full name');
     expect(name.props.autoCapitalize).toBe('words');

@@ -54,7 +54,11 @@ export function ContactUsBody() {
       </FadedSlideEntrance>
       {/* Nothing is sent: the button only closes the page. */}
       <View style={styles.sendButton} onLayout={(event) => setButtonHeight(event.nativeEvent.layout.height)}>
-        <CustomButton text={texts.sendMsg} borderRadius={borderRadius} onPressed={answerOnce(() => navigation.goBack())} />
+        <CustomButton
+          text={texts.sendMsg}
+          borderRadius={borderRadius}
+          onPressed={answerOnce(() => navigation.goBack())}
+        />
       </View>
     </View>
   );

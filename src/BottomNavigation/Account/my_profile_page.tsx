@@ -36,7 +36,12 @@ export function MyProfileBody() {
   const boxHeight = Math.max(0, height - insets.top - insets.bottom);
   const avatar = (
     <FadedScaleEntrance>
-      <Image source={profilePicture} accessibilityLabel={sampleRider.name} testID="profile-avatar" style={styles.avatar} />
+      <Image
+        source={profilePicture}
+        accessibilityLabel={sampleRider.name}
+        testID="profile-avatar"
+        style={styles.avatar}
+      />
     </FadedScaleEntrance>
   );
   return (

@@ -11,7 +11,15 @@ export const kBottomBarClearance = 64;
  * The grey panel both delivery lists sit on: a bouncing list with the heading, the cards and the
  * room for the bottom bar.
  */
-export function DeliveriesPanel({ heading, children, testID }: { heading: string; children: ReactNode; testID?: string }) {
+export function DeliveriesPanel({
+  heading,
+  children,
+  testID,
+}: {
+  heading: string;
+  children: ReactNode;
+  testID?: string;
+}) {
   return (
     <View testID={testID} style={[styles.panel, borderRadius]}>
       <BouncingScrollView style={styles.list} contentContainerStyle={styles.content}>

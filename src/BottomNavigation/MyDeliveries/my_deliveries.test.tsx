@@ -62,7 +62,11 @@ describe('the deliveries tab', () => {
     const record = await renderMainScreen();
     act(() => pushNamed(home(record), 'my_deliveries'));
     await settle(50);
-    expect(home(record).getState().routes.map((route) => route.name)).toEqual(['home', 'my_deliveries']);
+    expect(
+      home(record)
+        .getState()
+        .routes.map((route) => route.name),
+    ).toEqual(['home', 'my_deliveries']);
     const page = screen.getAllByRole('tab', { name: 'New Deliveries', selected: true });
     expect(page.length).toBeGreaterThan(0);
     expect(screen.queryByRole('button', { name: /back/i })).toBeNull();

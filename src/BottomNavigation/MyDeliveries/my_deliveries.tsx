@@ -66,7 +66,13 @@ export function MyDeliveriesPage() {
   const texts = useAppLocalizations();
   return (
     <View style={styles.screen}>
-      <Tabs.Navigator initialRouteName="new_deliveries" backBehavior="none" tabBar={renderTabBar} screenOptions={tabOptions} pagerStyle={pagerStyle}>
+      <Tabs.Navigator
+        initialRouteName="new_deliveries"
+        backBehavior="none"
+        tabBar={renderTabBar}
+        screenOptions={tabOptions}
+        pagerStyle={pagerStyle}
+      >
         <Tabs.Screen name="new_deliveries" component={NewDeliveriesScene} options={{ title: texts.newDeliveries }} />
         <Tabs.Screen name="delivered" component={DeliveredScene} options={{ title: texts.delivered }} />
       </Tabs.Navigator>

@@ -215,7 +215,7 @@ describe('the estimated-time sheet', () => {
     }
   });
 
-  it('keeps taps from the list from its first frame on, and a tap on the barrier closes it only after a double tap\'s time', async () => {
+  it("keeps taps from the list from its first frame on, and a tap on the barrier closes it only after a double tap's time", async () => {
     // On the test clock, so a slow machine cannot stretch the sheet's first moments.
     jest.useFakeTimers();
     const elapse = (ms: number) => act(() => void jest.advanceTimersByTime(ms));

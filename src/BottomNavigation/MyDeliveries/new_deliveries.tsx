@@ -51,7 +51,17 @@ const kMarkedPickedColor = '#6e85fe';
 const kPressedOverlay = 'rgba(255, 255, 255, 0.24)';
 const ripple = { color: 'rgba(255, 255, 255, 0.35)', borderless: false, foreground: true } as const;
 
-function ActionButton({ label, color, width, onPress }: { label: string; color: string; width?: number; onPress: () => void }) {
+function ActionButton({
+  label,
+  color,
+  width,
+  onPress,
+}: {
+  label: string;
+  color: string;
+  width?: number;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -86,7 +96,14 @@ function AcceptControl({ card, texts }: { card: OrderCard; texts: AppLocalizatio
 
 function MarkedPickedControl({ card, texts }: { card: OrderCard; texts: AppLocalizations }) {
   const showSheet = useShowEstimatedTimeSheet();
-  return <ActionButton label={card.status} color={kMarkedPickedColor} width={120} onPress={() => void showSheet(texts.setDelivery)} />;
+  return (
+    <ActionButton
+      label={card.status}
+      color={kMarkedPickedColor}
+      width={120}
+      onPress={() => void showSheet(texts.setDelivery)}
+    />
+  );
 }
 
 /** A label in the shape of the buttons that reacts to nothing. */
@@ -140,7 +157,10 @@ export function buildBottomSheet(theme: AppTheme, sheetContext: SheetContext, ti
   const time = textStyle(theme.textTheme.titleLarge, { textAlign: 'center' });
   return (
     <FadedSlideEntrance style={styles.sheet}>
-      <Text selectable={false} style={[textStyle(theme.textTheme.titleLarge, { color: theme.primaryColorDark }), styles.sheetTitle]}>
+      <Text
+        selectable={false}
+        style={[textStyle(theme.textTheme.titleLarge, { color: theme.primaryColorDark }), styles.sheetTitle]}
+      >
         {title}
       </Text>
       <View style={styles.fill} />

@@ -32,39 +32,49 @@ export function OrderMapView({ initialCameraPosition, markers, polylines, onMapC
       customMapStyle={customMapStyle}
       onMapReady={() => onMapCreated(controller)}
     >
-      {markers.toArray().filter((marker) => marker.visible).map((marker) => (
-        <Marker
-          key={marker.markerId}
-          identifier={marker.markerId}
-          coordinate={marker.position}
-          image={marker.icon === undefined ? undefined : { uri: marker.icon.uri, width: marker.icon.width, height: marker.icon.height }}
-          anchor={marker.anchor}
-          calloutAnchor={marker.infoWindow.anchor}
-          title={marker.infoWindow.title}
-          description={marker.infoWindow.snippet}
-          opacity={marker.alpha}
-          flat={marker.flat}
-          draggable={marker.draggable}
-          tappable={marker.consumeTapEvents}
-          rotation={marker.rotation}
-          zIndex={marker.zIndex}
-          tracksViewChanges={false}
-        />
-      ))}
-      {polylines.toArray().filter((line) => line.visible).map((line) => (
-        <Polyline
-          key={line.polylineId}
-          coordinates={[...line.points]}
-          strokeColor={line.color}
-          strokeWidth={line.width}
-          lineCap={line.startCap}
-          lineJoin={line.jointType}
-          lineDashPattern={line.patterns.length > 0 ? [...line.patterns] : undefined}
-          geodesic={line.geodesic}
-          tappable={line.consumeTapEvents}
-          zIndex={line.zIndex}
-        />
-      ))}
+      {markers
+        .toArray()
+        .filter((marker) => marker.visible)
+        .map((marker) => (
+          <Marker
+            key={marker.markerId}
+            identifier={marker.markerId}
+            coordinate={marker.position}
+            image={
+              marker.icon === undefined
+                ? undefined
+                : { uri: marker.icon.uri, width: marker.icon.width, height: marker.icon.height }
+            }
+            anchor={marker.anchor}
+            calloutAnchor={marker.infoWindow.anchor}
+            title={marker.infoWindow.title}
+            description={marker.infoWindow.snippet}
+            opacity={marker.alpha}
+            flat={marker.flat}
+            draggable={marker.draggable}
+            tappable={marker.consumeTapEvents}
+            rotation={marker.rotation}
+            zIndex={marker.zIndex}
+            tracksViewChanges={false}
+          />
+        ))}
+      {polylines
+        .toArray()
+        .filter((line) => line.visible)
+        .map((line) => (
+          <Polyline
+            key={line.polylineId}
+            coordinates={[...line.points]}
+            strokeColor={line.color}
+            strokeWidth={line.width}
+            lineCap={line.startCap}
+            lineJoin={line.jointType}
+            lineDashPattern={line.patterns.length > 0 ? [...line.patterns] : undefined}
+            geodesic={line.geodesic}
+            tappable={line.consumeTapEvents}
+            zIndex={line.zIndex}
+          />
+        ))}
     </MapView>
   );
 }

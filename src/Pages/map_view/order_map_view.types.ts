@@ -56,7 +56,10 @@ export function parseMapStyle(text: string): StyleRule[] {
       throw new MapStyleError('A map style rule has no stylers');
     }
     const { featureType, elementType } = rule as { featureType?: unknown; elementType?: unknown };
-    if ((featureType !== undefined && typeof featureType !== 'string') || (elementType !== undefined && typeof elementType !== 'string')) {
+    if (
+      (featureType !== undefined && typeof featureType !== 'string') ||
+      (elementType !== undefined && typeof elementType !== 'string')
+    ) {
       throw new MapStyleError('A map style rule names its feature wrongly');
     }
     return rule as StyleRule;

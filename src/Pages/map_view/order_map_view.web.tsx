@@ -33,7 +33,8 @@ function groundColorOf(styleText: string): string | undefined {
   const colorOf = (featureType: string | undefined) => {
     for (const rule of rules) {
       if (rule.featureType !== featureType) continue;
-      if (rule.elementType !== undefined && rule.elementType !== 'geometry' && rule.elementType !== 'geometry.fill') continue;
+      if (rule.elementType !== undefined && rule.elementType !== 'geometry' && rule.elementType !== 'geometry.fill')
+        continue;
       for (const styler of rule.stylers) {
         const color = (styler as { color?: unknown }).color;
         if (typeof color === 'string' && /^#[0-9a-f]{6}$/i.test(color)) return color;
@@ -138,7 +139,8 @@ function drawOverlays(overlays: L.LayerGroup | null, { markers, polylines }: Sho
   if (overlays === null) return;
   overlays.clearLayers();
   for (const line of polylines) if (line.visible) overlays.addLayer(polylineLayer(line));
-  for (const marker of markers) if (marker.visible) overlays.addLayer(markerLayer(marker, window.devicePixelRatio || 1));
+  for (const marker of markers)
+    if (marker.visible) overlays.addLayer(markerLayer(marker, window.devicePixelRatio || 1));
 }
 
 /** Calls `onChange` whenever the device pixel ratio changes (a zoomed page, another screen); gives the stop. */

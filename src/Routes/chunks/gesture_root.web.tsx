@@ -3,6 +3,8 @@ import type { WithGestureRoot } from './gesture_root.types';
 
 // The gesture library needs no root view in a browser; leaving it out keeps it out of the pieces
 // that do not use it.
-export const withGestureRoot: WithGestureRoot = function withGestureRoot<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+export const withGestureRoot: WithGestureRoot = function withGestureRoot<P extends object>(
+  Screen: ComponentType<P>,
+): ComponentType<P> {
   return Screen;
 };

@@ -58,7 +58,9 @@ export const CustomBannerAd: CustomBannerAdComponent = function CustomBannerAd()
   const boxSize = slot !== null && _banner !== null ? _banner : styles.empty;
   return (
     <View testID="custom-banner-ad" style={[styles.box, { width: boxSize.width, height: boxSize.height }]}>
-      {slot !== null ? <BannerView unitId={service.bannerUnitId} size={slot} request={bannerRequest} listener={listener} /> : null}
+      {slot !== null ? (
+        <BannerView unitId={service.bannerUnitId} size={slot} request={bannerRequest} listener={listener} />
+      ) : null}
     </View>
   );
 };

@@ -49,7 +49,8 @@ describe('CustomBannerAd', () => {
     expect(fakeAds.banners).toHaveLength(1);
     expect(fakeAds.latest().props).toMatchObject({
       // The published test unit of the platform under test.
-      unitId: Platform.OS === 'android' ? 'ca-app-pub-3940256099942544/6300978111' : 'ca-app-pub-3940256099942544/2934735716',
+      unitId:
+        Platform.OS === 'android' ? 'ca-app-pub-3940256099942544/6300978111' : 'ca-app-pub-3940256099942544/2934735716',
       size: 'ANCHORED_ADAPTIVE_BANNER',
       width: 412,
       requestOptions: {
@@ -122,7 +123,7 @@ describe('CustomBannerAd', () => {
     expect(banner.released).toBe(true);
   });
 
-  it('lets a screen made after the first has gone ask for its own banner, which the old banner\'s late answers leave alone', async () => {
+  it("lets a screen made after the first has gone ask for its own banner, which the old banner's late answers leave alone", async () => {
     const errors = jest.spyOn(console, 'error');
     const first = await renderWithProviders(<CustomBannerAd />);
     const late = fakeAds.latest();

@@ -71,7 +71,6 @@ function confirm() {
   fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
 }
 
-
 // The sheet's bar: the part that drags it.
 function sheetBar(): ReactTestInstance {
   let at: ReactTestInstance | null = screen.getByText('Change Language');
@@ -96,10 +95,19 @@ function dragBar(distance: number, ms: number) {
     previousPageY: 300,
     previousTimeStamp: start,
   };
-  const touchHistory = { numberActiveTouches: 1, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: start, touchBank: [track] };
+  const touchHistory = {
+    numberActiveTouches: 1,
+    indexOfSingleActiveTouch: 0,
+    mostRecentTimeStamp: start,
+    touchBank: [track],
+  };
   const event = () => ({
     touchHistory,
-    nativeEvent: { touches: [{ pageX: 200, pageY: track.currentPageY }], changedTouches: [], timestamp: track.currentTimeStamp },
+    nativeEvent: {
+      touches: [{ pageX: 200, pageY: track.currentPageY }],
+      changedTouches: [],
+      timestamp: track.currentTimeStamp,
+    },
   });
   act(() => bar.props.onResponderGrant(event()));
   for (let step = 1; step <= 10; step++) {
@@ -165,7 +173,9 @@ describe('the language sheet as a bottom sheet', () => {
     expect(await AsyncStorage.getItem('current_language')).toBeNull();
 
     let finishWrite!: () => void;
-    jest.mocked(AsyncStorage.setItem).mockImplementationOnce(() => new Promise<void>((resolve) => (finishWrite = resolve)));
+    jest
+      .mocked(AsyncStorage.setItem)
+      .mockImplementationOnce(() => new Promise<void>((resolve) => (finishWrite = resolve)));
     confirm();
     settle();
     await flush();

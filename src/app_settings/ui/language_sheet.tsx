@@ -102,7 +102,11 @@ function LanguageList({ languageCubit, selected, onSelected, bottomInset }: Lang
   // Rebuilt at each announcement; the mark stays where the rider put it.
   useCubitState(languageCubit);
   return (
-    <BouncingScrollView style={styles.list} contentContainerStyle={{ paddingBottom: 88 + bottomInset }} testID="language-list">
+    <BouncingScrollView
+      style={styles.list}
+      contentContainerStyle={{ paddingBottom: 88 + bottomInset }}
+      testID="language-list"
+    >
       <View accessibilityRole="radiogroup">
         {languages.map(([code, name]) => {
           const checked = code === selected;
@@ -138,9 +142,7 @@ function LanguageList({ languageCubit, selected, onSelected, bottomInset }: Lang
 export function LanguageSheet() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  return (
-    <LanguageSheetBody onClose={() => navigation.goBack()} topInset={insets.top} bottomInset={insets.bottom} />
-  );
+  return <LanguageSheetBody onClose={() => navigation.goBack()} topInset={insets.top} bottomInset={insets.bottom} />;
 }
 
 // The platform's usual modal sheet height: 9/16 of the screen.
@@ -188,7 +190,13 @@ const styles = StyleSheet.create({
   },
   list: { flex: 1 },
   // Rows end where the confirm button's column begins, so the button never lies over a row.
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16, marginEnd: fabInset + fabSize },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 16,
+    marginEnd: fabInset + fabSize,
+  },
   radio: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', marginRight: 16 },
   rowText: textStyle(appTheme.textTheme.bodyLarge, { fontSize: 16 }),
   fab: {

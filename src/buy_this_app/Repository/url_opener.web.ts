@@ -7,7 +7,9 @@ const repeatWindowMs = 1000;
 let lastOpening: { readonly url: string; readonly at: number } | null = null;
 
 function isRepeat(url: string, now: number): boolean {
-  return lastOpening !== null && lastOpening.url === url && now >= lastOpening.at && now - lastOpening.at < repeatWindowMs;
+  return (
+    lastOpening !== null && lastOpening.url === url && now >= lastOpening.at && now - lastOpening.at < repeatWindowMs
+  );
 }
 
 // A new browser window. A blocked window is a failure, as a missing browser is elsewhere.

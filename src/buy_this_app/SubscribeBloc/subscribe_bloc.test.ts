@@ -5,8 +5,14 @@ import { SubscribeState } from './subscribe_state';
 
 describe('SubscribeState', () => {
   it.each([
-    [SubscribeState.empty(), 'SubscribeState{isEmailValid: true, isSubmitting: false, isSuccess: false, isFailure: false}'],
-    [new SubscribeState(false, true, true, true), 'SubscribeState{isEmailValid: false, isSubmitting: true, isSuccess: true, isFailure: true}'],
+    [
+      SubscribeState.empty(),
+      'SubscribeState{isEmailValid: true, isSubmitting: false, isSuccess: false, isFailure: false}',
+    ],
+    [
+      new SubscribeState(false, true, true, true),
+      'SubscribeState{isEmailValid: false, isSubmitting: true, isSuccess: true, isFailure: true}',
+    ],
   ])('writes %s', (state, text) => {
     expect(state.toString()).toBe(text);
     expect(`${state}`).toBe(text);
@@ -16,7 +22,12 @@ describe('SubscribeState', () => {
     const first = SubscribeState.empty();
     const second = SubscribeState.empty();
     expect(second).not.toBe(first);
-    expect([second.isEmailValid, second.isSubmitting, second.isSuccess, second.isFailure]).toEqual([true, false, false, false]);
+    expect([second.isEmailValid, second.isSubmitting, second.isSuccess, second.isFailure]).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
   });
 });
 

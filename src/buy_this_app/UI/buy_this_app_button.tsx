@@ -43,7 +43,14 @@ export function pageParams(productName: string, buyLink: string, source: string)
   return { productName: productName.replaceAll(' ', '').toLowerCase(), buyLink, source };
 }
 
-export function BuyThisAppButton({ productName, buyLink, primaryColor, target, height, source }: BuyThisAppButtonProps) {
+export function BuyThisAppButton({
+  productName,
+  buyLink,
+  primaryColor,
+  target,
+  height,
+  source,
+}: BuyThisAppButtonProps) {
   const s = useS();
   const navigation = useNavigation();
   const onPress = answerOnce(() => {

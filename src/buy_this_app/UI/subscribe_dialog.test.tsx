@@ -63,7 +63,11 @@ describe('the subscribe dialog', () => {
     await act(async () => {});
 
     const sent = add.mock.calls.map(([event]) => event);
-    expect(sent.map((event) => event instanceof SubmittedEvent && event.email)).toEqual(['', ' rider@example ', ' rider@example ']);
+    expect(sent.map((event) => event instanceof SubmittedEvent && event.email)).toEqual([
+      '',
+      ' rider@example ',
+      ' rider@example ',
+    ]);
     expect(screen.getByText('Stay in touch.')).toBeTruthy();
     expect(screen.queryByText(/Subscrib(ing|ed)|not valid|went wrong/)).toBeNull();
     add.mockRestore();

@@ -51,8 +51,15 @@ function SubscribeDialogRoute({ onClose }: { readonly onClose: () => void }) {
   };
   return (
     <DialogModal visible onRequestClose={onClose} statusBarTranslucent accessibilityLabel={s.stayInTouch}>
-      <View style={styles.barrier} onStartShouldSetResponderCapture={tapsHeld} onMoveShouldSetResponderCapture={tapsHeld}>
-        <ScrollView contentContainerStyle={[styles.centre, { paddingHorizontal: inset }]} keyboardShouldPersistTaps="handled">
+      <View
+        style={styles.barrier}
+        onStartShouldSetResponderCapture={tapsHeld}
+        onMoveShouldSetResponderCapture={tapsHeld}
+      >
+        <ScrollView
+          contentContainerStyle={[styles.centre, { paddingHorizontal: inset }]}
+          keyboardShouldPersistTaps="handled"
+        >
           <Pressable
             style={StyleSheet.absoluteFill}
             accessibilityRole="button"

@@ -1,11 +1,7 @@
 import { createContext, useContext } from 'react';
 
 import type { Locale } from '../../generated/intl/locale';
-import {
-  currentLanguageCode,
-  localeNameOf,
-  setCurrentLocaleName,
-} from '../../generated/intl/message_lookup';
+import { currentLanguageCode, localeNameOf, setCurrentLocaleName } from '../../generated/intl/message_lookup';
 import { initializeMessages, promoMessages, registerMessages } from './intl/messages_all';
 
 const SUPPORTED_LANGUAGES = ['en', 'ar', 'de', 'es', 'fr', 'id', 'it', 'pt', 'ro', 'sw', 'tr'] as const;

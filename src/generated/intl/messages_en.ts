@@ -5,7 +5,8 @@ export const messages = {
   accountText: 'Account',
   activeDeliv: 'Active Deliveries',
   apple: 'Apple',
-  birthdayGiftContainingFlowerVasCarryCarefullyFrangible: 'Birthday Gift containing Flower Vas. Carry carefully as it is frangible.',
+  birthdayGiftContainingFlowerVasCarryCarefullyFrangible:
+    'Birthday Gift containing Flower Vas. Carry carefully as it is frangible.',
   boxCourier: 'Box Courier',
   cash: 'Cash',
   cashOnPickup: 'Cash on Pickup',

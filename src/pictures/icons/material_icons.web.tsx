@@ -13,8 +13,20 @@ export type { MaterialIconName, MaterialIconsProps };
 export function MaterialIcons({ name, size = 24, color, style }: MaterialIconsProps) {
   return (
     <View style={[{ width: size, height: size }, styles.box, style as ViewStyle]}>
-      <svg viewBox={`0 0 ${glyphEm} ${glyphEm}`} width="100%" height="100%" style={fill} aria-hidden="true" focusable="false" data-icon={name}>
-        <path transform={`translate(0 ${glyphEm}) scale(1 -1)`} d={glyphOutlines[name]} fill={color ?? 'currentColor'} />
+      <svg
+        viewBox={`0 0 ${glyphEm} ${glyphEm}`}
+        width="100%"
+        height="100%"
+        style={fill}
+        aria-hidden="true"
+        focusable="false"
+        data-icon={name}
+      >
+        <path
+          transform={`translate(0 ${glyphEm}) scale(1 -1)`}
+          d={glyphOutlines[name]}
+          fill={color ?? 'currentColor'}
+        />
       </svg>
     </View>
   );
