@@ -48,5 +48,15 @@ module.exports = defineConfig([
       'import/no-cycle': ['error', { ignoreExternal: true, commonjs: true, disableScc: true }],
     },
   },
+  {
+    // The route table sits at the top: it requires every screen, and only the entry point imports
+    // it, so no screen or shared module reaches up into it (what a screen needs of it comes down
+    // through a context, as the sign-in flow's does).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/main.tsx', 'src/Routes/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [{ target: './src', from: './src/Routes' }] }],
+    },
+  },
   prettierConfig,
 ]);

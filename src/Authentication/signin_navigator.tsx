@@ -4,11 +4,11 @@ import { BackHandler } from 'react-native';
 
 import { pushReplacementNamed } from '../navigation/navigation';
 import type { SignInNavigation, SignInStackParamList } from '../navigation/route_names';
-import { registerScreen, socialSignUpScreen, verificationScreen } from '../Routes/sign_in_routes';
 import { createStackNavigator } from '../navigation/stack_navigator';
 import { appTheme } from '../Theme/style';
 import { leaveFlow } from './leave_flow';
 import { LoginPage } from './Login/login_page';
+import { useSignInFlow } from './sign_in_flow';
 
 /** What the back logic needs of the flow's stack. */
 export type SignInStackHandle = Pick<SignInNavigation, 'getState' | 'dispatch'>;
@@ -32,6 +32,11 @@ const Stack = createStackNavigator<SignInStackParamList>();
 /** The sign-in flow in a stack of its own, so back steps through its screens without leaving it. */
 export function SignInNavigator() {
   const rootNavigation = useNavigation();
+  const {
+    registerScreen: RegisterScreen,
+    verificationScreen: VerificationScreen,
+    socialSignUpScreen,
+  } = useSignInFlow();
   const ownNavigation = useRef<SignInStackHandle | null>(null);
 
   useFocusEffect(
@@ -69,11 +74,11 @@ export function SignInNavigator() {
       })}
     >
       <Stack.Screen name="signIn/" component={LoginPage} />
-      <Stack.Screen name="login/signUp" component={registerScreen.Screen} />
+      <Stack.Screen name="login/signUp" component={RegisterScreen} />
       <Stack.Screen name="login/verification">
-        {() => <verificationScreen.Screen onVerificationDone={onVerificationDone} />}
+        {() => <VerificationScreen onVerificationDone={onVerificationDone} />}
       </Stack.Screen>
-      <Stack.Screen name="login/social_login" component={socialSignUpScreen.Screen} />
+      <Stack.Screen name="login/social_login" component={socialSignUpScreen} />
     </Stack.Navigator>
   );
 }

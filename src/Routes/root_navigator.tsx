@@ -1,4 +1,4 @@
-import { SignInNavigator } from '../Authentication/signin_navigator';
+import { SignInFlowRoute } from './sign_in_flow';
 import { buyThisAppPage, PageRoutes, warmUpAfter } from './routes';
 import {
   buyThisAppPageRoute,
@@ -22,7 +22,7 @@ export function RootNavigator() {
       screenOptions={{ headerShown: false }}
       screenListeners={warmUpNext}
     >
-      <RootStack.Screen name={homeRouteName} component={SignInNavigator} />
+      <RootStack.Screen name={homeRouteName} component={SignInFlowRoute} />
       {(Object.keys(routes) as PageRouteName[]).map((name) => (
         <RootStack.Screen key={name} name={name} getComponent={routes[name]} />
       ))}

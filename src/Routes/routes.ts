@@ -36,9 +36,7 @@ export class PageRoutes {
       tnc_page: () => tnc.Screen,
       contact_us_page: () => contactUs.Screen,
       language_page: () => languagePage.Screen,
-      signInNavigator: () =>
-        (require('../Authentication/signin_navigator') as typeof import('../Authentication/signin_navigator'))
-          .SignInNavigator,
+      signInNavigator: () => (require('./sign_in_flow') as typeof import('./sign_in_flow')).SignInFlowRoute,
     };
   }
 }

@@ -14,14 +14,11 @@ import { answerOnce } from '../../taps/tap_gate';
 import { EntryField } from '../../Components/entry_field';
 import { useOverlays } from '../../overlays/overlay_host';
 import { useAppLocalizations } from '../../generated/l10n';
-import { pieces } from '../../Routes/chunks/pieces';
 import { appTheme, textStyle } from '../../Theme/style';
-import { logUnhandledError } from '../../platform/unhandled_error_log';
 import type { SignInStackParamList } from '../../navigation/route_names';
+import { useSignInFlow } from '../sign_in_flow';
 
 const subscribeDelayMs = 4000;
-
-type MainPiece = typeof import('../../Routes/chunks/main_screen');
 
 export function LoginPage() {
   return <LoginBody />;
@@ -35,10 +32,10 @@ export function LoginBody() {
   const insets = useSafeAreaInsets();
   const showLanguageSheet = useShowLanguageSheet();
   const overlays = useOverlays();
+  const flow = useSignInFlow();
 
-  // Once per appearance (both openers are stable for the life of the tree): right after the first
+  // Once per appearance (the openers are stable for the life of the tree): right after the first
   // frame the language sheet, and 4 s later the subscribe dialog, unless this screen is gone by then.
-  // The dialog's code comes with the main screen's piece, fetched at a quiet moment before then.
   useEffect(() => {
     let live = true;
     let delay: ReturnType<typeof setTimeout> | undefined;
@@ -47,18 +44,8 @@ export function LoginBody() {
       showLanguageSheet();
       // The screens Continue leads to, so a tap finds them here: a frame later, so that their code
       // (and the shared code beside it) is not on the line while the login's first paint lands.
-      cancelPiece = afterFirstFrame(() => {
-        pieces.signIn.load().catch(logUnhandledError);
-      });
-      delay = setTimeout(() => {
-        const open = ({ BuyThisApp }: MainPiece) => {
-          if (live) BuyThisApp.showSubscribeDialog(overlays).catch(logUnhandledError);
-        };
-        // By now the dialog's code is normally here; should it not be, it opens once it is.
-        const main = pieces.main.atHand();
-        if (main !== undefined) open(main);
-        else pieces.main.load().then(open, logUnhandledError);
-      }, subscribeDelayMs);
+      cancelPiece = afterFirstFrame(() => flow.fetchNextScreens());
+      delay = setTimeout(() => flow.openSubscribeDialog(overlays, () => live), subscribeDelayMs);
     });
     return () => {
       live = false;
@@ -66,7 +53,7 @@ export function LoginBody() {
       cancelPiece?.();
       clearTimeout(delay);
     };
-  }, [showLanguageSheet, overlays]);
+  }, [showLanguageSheet, overlays, flow]);
 
   return (
     <FadedSlideEntrance role="main" style={styles.screen}>
