@@ -12,7 +12,7 @@ import { pathToFileURL } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { argb, palette } from '../src/Theme/colors';
-import { chromiumPath, launchBrowser, phoneViewport } from './browser';
+import { chromiumArgs, chromiumPath, launchBrowser, phoneViewport } from './browser';
 import { answerMapTiles, tileHost } from './map_tiles';
 import { signIn } from './road';
 import { servedUrl } from './server_process';
@@ -196,14 +196,7 @@ test('the browser finds what it needs to offer the install: the manifest, its ic
   // A profile on disk: Chromium offers no install in a private window, and so does not judge one there.
   profile = await chromium.launchPersistentContext(join(scratch, 'profile'), {
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: chromiumArgs,
     viewport: phoneViewport,
     deviceScaleFactor: 1,
   });
