@@ -14,7 +14,6 @@
 //                                    # before the login was painted ahead of the navigator)
 //   BENCH_SKIP_ANDROID=1             # web figures only
 //   BENCH_SKIP_LIGHTHOUSE=1          # no Lighthouse runs
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -22,6 +21,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { androidFigures } from './bench/android.mjs';
+import { chromiumArgs, chromiumPath } from './chromium.mjs';
 import { lighthouseRounds } from './bench/lighthouse.mjs';
 import { installProbe } from './bench/page_probe.mjs';
 import { max, median, percentile } from './bench/stats.mjs';
@@ -76,11 +76,6 @@ const cannedDirections = readFileSync(join(root, 'e2e', 'fixtures', 'directions_
 const benchStarted = Date.now();
 function progress(message) {
   process.stderr.write(`[bench ${((Date.now() - benchStarted) / 1000).toFixed(0).padStart(4)} s] ${message}\n`);
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
 
 function buildBlank(out) {
@@ -665,14 +660,7 @@ async function main() {
     }
     browser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: chromiumArgs,
     });
     progress(`cold loads, ${loads} rounds`);
     const cold = await coldLoads(browser, appServer.url, blankServer.url);

@@ -7,12 +7,12 @@
 //
 // SOAK_SEED (printed; the same seed repeats the same input), SOAK_ACTIONS (10000), SOAK_DIST
 // (.bench/soak-dist), SOAK_SKIP_BUILD=1 reuses an existing export there.
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
 import { chromium } from 'playwright-core';
 
 import { exportWeb, startServer } from '../server/serve_web.mjs';
+import { chromiumArgs, chromiumPath } from './chromium.mjs';
 
 const seed = Number(process.env.SOAK_SEED ?? 20261219);
 const actions = Number(process.env.SOAK_ACTIONS ?? 10000);
@@ -30,9 +30,6 @@ function random(seedValue) {
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
 }
-
-const chromiumPath = () =>
-  process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 
 /** Every area a run has to reach; a run that misses one fails. */
 const requiredAreas = [
@@ -135,14 +132,7 @@ async function main() {
   const base = new URL(url);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: chromiumArgs,
   });
   console.log(`soak: seed ${seed} (SOAK_SEED=${seed} repeats this run), ${actions} actions, ${url}`);
   const rand = random(seed);

@@ -5,6 +5,8 @@ import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
+import { chromiumArgs } from '../chromium.mjs';
+
 const require = createRequire(import.meta.url);
 const cli = require.resolve('lighthouse/cli/index.js');
 
@@ -12,12 +14,7 @@ const chromeFlags = [
   '--headless=new',
   // Chromium's sandbox cannot start as root.
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
+  ...chromiumArgs,
 ];
 
 /** The figures of one report, times in ms. */
