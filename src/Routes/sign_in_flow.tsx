@@ -4,7 +4,7 @@ import { logUnhandledError } from '../platform/unhandled_error_log';
 import { pieces } from './chunks/pieces';
 import { registerScreen, socialSignUpScreen, verificationScreen } from './sign_in_routes';
 
-type MainPiece = typeof import('./chunks/main_screen');
+type MainPiece = typeof import('./chunks/main_screen_exports');
 
 /** The rest of sign-in travels in its own piece; the subscribe dialog with the main screen's. */
 export const signInFlow: SignInFlow = {

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { startTransition, useEffect } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -41,7 +41,8 @@ export function LoginBody() {
     let delay: ReturnType<typeof setTimeout> | undefined;
     let cancelPiece: (() => void) | undefined;
     const cancelFrame = afterFirstFrame(() => {
-      showLanguageSheet();
+      // Rendered in slices, so the sheet's first frame holds no long task while the rider starts to type.
+      startTransition(showLanguageSheet);
       // The screens Continue leads to, so a tap finds them here: a frame later, so that their code
       // (and the shared code beside it) is not on the line while the login's first paint lands.
       cancelPiece = afterFirstFrame(() => flow.fetchNextScreens());

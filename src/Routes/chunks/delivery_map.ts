@@ -1,5 +1,15 @@
-// The delivery map: the map view, its route and the draggable panel.
-import { withGestureRoot } from './gesture_root';
-import { DeliveryInfo as DeliveryInfoScreen } from '../../Pages/delivery_info';
+// The delivery map's piece on the web: the map view, its route and the draggable panel. It arrives
+// once the main screen shows, while the rider may be tapping; its modules are initialised a group
+// per task.
+import type { InitialisationStep } from '../../chunk_loading/initialise_in_steps';
 
-export const DeliveryInfo = withGestureRoot(DeliveryInfoScreen);
+type DeliveryMapExports = typeof import('./delivery_map_exports');
+
+export const initialisationSteps: readonly InitialisationStep[] = [
+  () => require('../../OrderMapBloc/order_map_bloc'),
+  () => require('../../Pages/map_view/order_map_view'),
+  () => require('../../Pages/slide_up_panel'),
+  () => require('../../Pages/delivery_info'),
+];
+
+export const screens = (): DeliveryMapExports => require('./delivery_map_exports') as DeliveryMapExports;

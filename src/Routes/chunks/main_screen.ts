@@ -1,14 +1,22 @@
-// The main screen's code, fetched as one piece after the login: tab view, pager, lists, the
-// account tab with the pages it opens, and the promotion module (the subscribe dialog among it).
-import { withGestureRoot } from './gesture_root';
-import { BottomNavigation as BottomNavigationScreen } from '../../BottomNavigation/bottom_navigation';
-import { MyDeliveriesPage as MyDeliveriesScreen } from '../../BottomNavigation/MyDeliveries/my_deliveries';
-import { TncPage as TncScreen } from '../../BottomNavigation/Account/tnc_page';
+// The main screen's piece on the web: tab view, pager, lists, the account tab with the pages it
+// opens, and the promotion module (the subscribe dialog among it). It arrives while the rider is on
+// the login, where the rider is typing: its modules are initialised a group per task, the subscribe
+// dialog's first, as it opens soonest.
+import type { InitialisationStep } from '../../chunk_loading/initialise_in_steps';
 
-export const BottomNavigation = withGestureRoot(BottomNavigationScreen);
-export const MyDeliveriesPage = withGestureRoot(MyDeliveriesScreen);
-export const TncPage = withGestureRoot(TncScreen);
-export { ContactUsPage } from '../../BottomNavigation/Account/contact_us_page';
-export { MyProfilePage } from '../../BottomNavigation/Account/my_profile_page';
-export { BuyThisApp } from '../../buy_this_app/buy_this_app';
-export { BuyThisAppRoute } from '../../buy_this_app/UI/buy_this_app_page';
+type MainScreenExports = typeof import('./main_screen_exports');
+
+export const initialisationSteps: readonly InitialisationStep[] = [
+  () => require('../../buy_this_app/buy_this_app'),
+  () => require('../../buy_this_app/UI/buy_this_app_page'),
+  () => require('../../BottomNavigation/MyDeliveries/order_card_layout'),
+  () => require('../../BottomNavigation/MyDeliveries/new_deliveries'),
+  () => require('../../BottomNavigation/MyDeliveries/my_deliveries'),
+  () => require('../../BottomNavigation/home_page'),
+  () => require('../../BottomNavigation/Account/account_page'),
+  () => require('../../BottomNavigation/Account/my_profile_page'),
+  () => [require('../../BottomNavigation/Account/tnc_page'), require('../../BottomNavigation/Account/contact_us_page')],
+  () => require('../../BottomNavigation/bottom_navigation'),
+];
+
+export const screens = (): MainScreenExports => require('./main_screen_exports') as MainScreenExports;

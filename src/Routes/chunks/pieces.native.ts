@@ -19,6 +19,6 @@ function bundled<T>(evaluate: () => T): Piece<T> {
 
 export const pieces: Pieces = {
   signIn: bundled(() => require('./sign_in_screens') as typeof import('./sign_in_screens')),
-  main: bundled(() => require('./main_screen') as typeof import('./main_screen')),
-  deliveryMap: bundled(() => require('./delivery_map') as typeof import('./delivery_map')),
+  main: bundled(() => require('./main_screen_exports') as typeof import('./main_screen_exports')),
+  deliveryMap: bundled(() => require('./delivery_map_exports') as typeof import('./delivery_map_exports')),
 };
