@@ -16,11 +16,28 @@ function sourceFiles(dir) {
   });
 }
 
+// Libraries that only the pieces after the login use (the main screen's tab view, the map panel's
+// gestures and animations). Their pieces initialise them a module group per task while the rider is
+// still on the screen before (src/Routes/chunks): with imports evaluated where first used, they
+// would start up inside the tap that opens the screen instead.
+const webEagerLibraries = [
+  '@react-navigation/material-top-tabs',
+  'react-native-tab-view',
+  'react-native-worklets',
+  'react-native-reanimated',
+  'react-native-gesture-handler',
+];
+
 // On the web, library code is evaluated where it is first used rather than all at start-up, so the
 // login screen pays only for what it runs. The app's own modules keep eager imports: a screen's
 // code then gets ready while its piece of the bundle is preloaded, not on the tap that opens it.
 const webInlineRequires = () => ({
-  blockList: Object.fromEntries(sourceFiles(join(__dirname, 'src')).map((path) => [path, true])),
+  blockList: Object.fromEntries(
+    [
+      ...sourceFiles(join(__dirname, 'src')),
+      ...webEagerLibraries.flatMap((name) => sourceFiles(join(__dirname, 'node_modules', name))),
+    ].map((path) => [path, true]),
+  ),
 });
 
 // On Android and iOS the whole app is one bundle, mapped rather than parsed, so what a launch pays

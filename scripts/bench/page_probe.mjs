@@ -18,8 +18,14 @@ export function installProbe({ loginText, sheetName }) {
     }
     return false;
   };
-  // The task right after a frame: its paint has been handed to the compositor by then.
+  // The task right after a frame: its paint has been handed to the compositor by then. It is queued
+  // at the highest priority, so that work the page itself queued from that frame for after its paint
+  // (the map's start-up, say) does not run first and count as the tap's.
   const afterFrame = (resolve) => {
+    if (typeof scheduler !== 'undefined' && typeof scheduler.postTask === 'function') {
+      scheduler.postTask(() => resolve(performance.now()), { priority: 'user-blocking' });
+      return;
+    }
     const channel = new MessageChannel();
     channel.port1.onmessage = () => resolve(performance.now());
     channel.port2.postMessage(0);

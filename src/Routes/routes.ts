@@ -51,6 +51,11 @@ const nextScreens: Readonly<Record<string, readonly Preloadable[]>> = {
   my_deliveries: [deliveryInfo],
 };
 
+// The delivery map opens two taps after the main screen shows (Accept, then Done): its piece is
+// fetched and initialised as soon as the main screen has settled, not at the usual quiet moment.
+const neededSoon: ReadonlySet<Preloadable> = new Set([deliveryInfo]);
+const soonAfterMs = 300;
+
 const warming = new Set<Preloadable>();
 
 /**
@@ -61,8 +66,11 @@ export function warmUpAfter(name: string): void {
   for (const screen of nextScreens[name] ?? []) {
     if (warming.has(screen)) continue;
     warming.add(screen);
-    whenQuiet(() => {
-      screen.preload().catch(logUnhandledError);
-    });
+    whenQuiet(
+      () => {
+        screen.preload().catch(logUnhandledError);
+      },
+      neededSoon.has(screen) ? soonAfterMs : undefined,
+    );
   }
 }

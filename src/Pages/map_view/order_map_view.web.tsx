@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { assetFiles } from '../../map_image/asset_files';
+import { afterFirstFrame } from '../../platform/after_first_frame';
 import { settings } from '../../config/settings';
 import type { MapMarker, MapPolyline } from '../../OrderMapBloc/map_objects';
 import { parseMapStyle, type MapController, type OrderMapViewProps } from './order_map_view.types';
@@ -254,8 +255,8 @@ export function OrderMapView({ initialCameraPosition, markers, polylines, onMapC
   useEffect(() => {
     let live = true;
     let remove: (() => void) | undefined;
-    // Drawn once the map's stylesheet applies, so no frame shows Leaflet's parts unstyled.
-    void mapStylesheetReady().then(() => {
+    let cancelFrame: (() => void) | undefined;
+    const draw = () => {
       const host = hostRef.current as unknown as HTMLElement | null;
       if (!live || host === null) return;
       const created = createMap(
@@ -267,9 +268,16 @@ export function OrderMapView({ initialCameraPosition, markers, polylines, onMapC
       overlaysRef.current = created.overlays;
       remove = created.remove;
       drawOverlays(created.overlays, shownRef.current);
+    };
+    // Drawn once the map's stylesheet applies, so no frame shows Leaflet's parts unstyled; and after
+    // the screen's first frame, so the tap that opens it is answered without waiting for the map's
+    // start-up (its tiles arrive later anyway).
+    void mapStylesheetReady().then(() => {
+      if (live) cancelFrame = afterFirstFrame(draw);
     });
     return () => {
       live = false;
+      cancelFrame?.();
       overlaysRef.current = null;
       remove?.();
     };
