@@ -373,6 +373,38 @@ test('the details panel lies over the lower quarter of the map from its first fr
   await context.close();
 });
 
+test('the tap that opens the map is answered by a frame of the screen, and the map starts up after it', async () => {
+  const { page, errors, context } = await openDeliveryMap({
+    beforeMap: async (app) => {
+      // Every frame from now on, before its paint: is the screen's text there, and is the map?
+      await app.page.evaluate(() => {
+        const frames: { text: boolean; map: boolean }[] = [];
+        (window as unknown as { mapFrames: typeof frames }).mapFrames = frames;
+        const watch = () => {
+          const text = Array.from(document.querySelectorAll('div')).some(
+            (d) => d.textContent?.trim() === 'Order ID 114258',
+          );
+          frames.push({ text, map: document.querySelector('.leaflet-container') !== null });
+          if (!frames.some((frame) => frame.map)) requestAnimationFrame(watch);
+        };
+        requestAnimationFrame(watch);
+      });
+    },
+  });
+  await page.waitForFunction(() =>
+    (window as unknown as { mapFrames: { map: boolean }[] }).mapFrames.some((frame) => frame.map),
+  );
+  const frames = await page.evaluate(
+    () => (window as unknown as { mapFrames: { text: boolean; map: boolean }[] }).mapFrames,
+  );
+  const firstWithText = frames.findIndex((frame) => frame.text);
+  expect(firstWithText).toBeGreaterThanOrEqual(0);
+  expect(frames[firstWithText].map).toBe(false);
+  await expectRouteDrawn(page);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
 // The content block is 80 % of the window tall: on these windows it is taller than the open panel.
 test.each([
   ['phone', { width: 360, height: 640 }],
