@@ -1,5 +1,3 @@
-import { startTransition } from 'react';
-
 import { SignInFlowContext, type SignInFlow } from '../Authentication/sign_in_flow';
 import { SignInNavigator } from '../Authentication/signin_navigator';
 import { logUnhandledError } from '../platform/unhandled_error_log';
@@ -18,11 +16,7 @@ export const signInFlow: SignInFlow = {
   },
   openSubscribeDialog(overlays, live) {
     const open = ({ BuyThisApp }: MainPiece) => {
-      if (!live()) return;
-      // It comes up by itself, often while the rider types: rendered in slices, it holds no long task.
-      startTransition(() => {
-        BuyThisApp.showSubscribeDialog(overlays).catch(logUnhandledError);
-      });
+      if (live()) BuyThisApp.showSubscribeDialog(overlays).catch(logUnhandledError);
     };
     // By now the dialog's code is normally here; should it not be, it opens once it is.
     const main = pieces.main.atHand();

@@ -1,5 +1,17 @@
-import { createContext, Fragment, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  Fragment,
+  startTransition,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
+import { holdTaps } from '../taps/tap_gate';
 import { TapShield } from '../taps/tap_shield';
 
 export type OverlayRender = (close: () => void) => ReactNode;
@@ -10,8 +22,17 @@ export interface OverlayHandle {
   readonly closed: Promise<void>;
 }
 
+export interface ShowOptions {
+  /**
+   * For an overlay that opens by itself, not on a tap (often while the rider types): its first
+   * render is done in slices that give the browser its turn, so the opening is no long task, and
+   * taps reach nothing until it is on the page, as they would once it were.
+   */
+  readonly inSlices?: boolean;
+}
+
 export interface Overlays {
-  show(render: OverlayRender): OverlayHandle;
+  show(render: OverlayRender, options?: ShowOptions): OverlayHandle;
 }
 
 const OverlaysContext = createContext<Overlays | null>(null);
@@ -20,6 +41,13 @@ interface Entry {
   readonly id: number;
   readonly render: OverlayRender;
   readonly close: () => void;
+  readonly onMounted?: () => void;
+}
+
+/** Tells its entry that it is on the page. */
+function Mounted({ onMounted, children }: { readonly onMounted?: () => void; readonly children: ReactNode }) {
+  useLayoutEffect(() => onMounted?.(), [onMounted]);
+  return children;
 }
 
 /**
@@ -30,20 +58,24 @@ interface Entry {
 export function OverlayHost({ children }: { children: ReactNode }) {
   const [entries, setEntries] = useState<readonly Entry[]>([]);
   const nextId = useRef(0);
-  const show = useCallback((render: OverlayRender): OverlayHandle => {
+  const show = useCallback((render: OverlayRender, { inSlices = false }: ShowOptions = {}): OverlayHandle => {
     const id = nextId.current++;
     let resolveClosed!: () => void;
     const closed = new Promise<void>((resolve) => {
       resolveClosed = resolve;
     });
+    const releaseTaps = inSlices ? holdTaps() : undefined;
     let open = true;
     const close = () => {
       if (!open) return;
       open = false;
+      releaseTaps?.();
       setEntries((current) => current.filter((entry) => entry.id !== id));
       resolveClosed();
     };
-    setEntries((current) => [...current, { id, render, close }]);
+    const add = () => setEntries((current) => [...current, { id, render, close, onMounted: releaseTaps }]);
+    if (inSlices) startTransition(add);
+    else add();
     return { close, closed };
   }, []);
   const overlays = useMemo<Overlays>(() => ({ show }), [show]);
@@ -52,7 +84,9 @@ export function OverlayHost({ children }: { children: ReactNode }) {
       <TapShield>
         {children}
         {entries.map((entry) => (
-          <Fragment key={entry.id}>{entry.render(entry.close)}</Fragment>
+          <Fragment key={entry.id}>
+            <Mounted onMounted={entry.onMounted}>{entry.render(entry.close)}</Mounted>
+          </Fragment>
         ))}
       </TapShield>
     </OverlaysContext.Provider>

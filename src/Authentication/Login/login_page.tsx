@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { startTransition, useEffect } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -30,7 +30,8 @@ export function LoginBody() {
   const navigation = useNavigation<NativeStackNavigationProp<SignInStackParamList>>();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const showLanguageSheet = useShowLanguageSheet();
+  // It opens by itself, often as the rider starts to type: in slices, so it is no long task.
+  const showLanguageSheet = useShowLanguageSheet({ inSlices: true });
   const overlays = useOverlays();
   const flow = useSignInFlow();
 
@@ -41,8 +42,7 @@ export function LoginBody() {
     let delay: ReturnType<typeof setTimeout> | undefined;
     let cancelPiece: (() => void) | undefined;
     const cancelFrame = afterFirstFrame(() => {
-      // Rendered in slices, so the sheet's first frame holds no long task while the rider starts to type.
-      startTransition(showLanguageSheet);
+      showLanguageSheet();
       // The screens Continue leads to, so a tap finds them here: a frame later, so that their code
       // (and the shared code beside it) is not on the line while the login's first paint lands.
       cancelPiece = afterFirstFrame(() => flow.fetchNextScreens());

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useOverlays } from '../../overlays/overlay_host';
+import { useOverlays, type ShowOptions } from '../../overlays/overlay_host';
 
 type LanguageSheetModule = typeof import('./language_sheet');
 
@@ -13,10 +13,14 @@ function LanguageSheetOverlay({ onDismissed }: { readonly onDismissed: () => voi
   return <LanguageBottomSheet onDismissed={onDismissed} />;
 }
 
-/** Opens the language sheet as a modal bottom sheet; the opener gets no result. */
-export function useShowLanguageSheet(): () => void {
+/**
+ * Opens the language sheet as a modal bottom sheet; the opener gets no result. `options` are the
+ * overlay's (the login's own opening, not on a tap, renders in slices).
+ */
+export function useShowLanguageSheet(options?: ShowOptions): () => void {
   const overlays = useOverlays();
+  const inSlices = options?.inSlices ?? false;
   return useCallback(() => {
-    overlays.show((close) => <LanguageSheetOverlay onDismissed={close} />);
-  }, [overlays]);
+    overlays.show((close) => <LanguageSheetOverlay onDismissed={close} />, { inSlices });
+  }, [overlays, inSlices]);
 }

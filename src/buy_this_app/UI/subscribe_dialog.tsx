@@ -22,11 +22,15 @@ const white = argb(0xffffffff);
  * opening gets a fresh dialog and a fresh holder.
  */
 export function openSubscribeDialog(overlays: Overlays): Promise<void> {
-  return overlays.show((close) => (
-    <SubscribeBlocProvider>
-      <SubscribeDialogRoute onClose={close} />
-    </SubscribeBlocProvider>
-  )).closed;
+  // It comes up by itself, often while the rider types.
+  return overlays.show(
+    (close) => (
+      <SubscribeBlocProvider>
+        <SubscribeDialogRoute onClose={close} />
+      </SubscribeBlocProvider>
+    ),
+    { inSlices: true },
+  ).closed;
 }
 
 /**
