@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import chromiumFlags from '../scripts/chromium_flags.json';
 import { answerMapTiles } from './map_tiles';
 
 /** The system Chromium: CHROMIUM_PATH, else the first chromium on PATH. */
@@ -22,15 +23,8 @@ export function chromiumPath(): string {
 
 export const phoneViewport = { width: 412, height: 915 };
 
-/** Chromium as the suite runs it: no GPU, no QUIC, nothing of its own on the network. */
-export const chromiumArgs = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+/** Chromium as the suite runs it (the bench's flags): no GPU, no QUIC, nothing of its own on the network. */
+export const chromiumArgs: string[] = chromiumFlags;
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });

@@ -1,6 +1,7 @@
 import type { MarkerIcon } from './OrderMapBloc/map_objects';
 import { assetFiles } from './map_image/asset_files';
 import { loadMarkerPng } from './map_image/marker_png_piece';
+import { nextTask } from './platform/after_first_frame';
 import type { RgbaImage } from './map_image/raster';
 
 /** Marker pictures made so far; the map takes the first. Filled once per process, never emptied. */
@@ -13,7 +14,6 @@ const logoAsset: number = require('../assets/images/logo.png');
 
 // The marker is drawn while the rider may be typing or tapping: each step is a task of its own, so
 // none holds the page for long.
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 export class MapUtils {
   static async load(): Promise<RgbaImage> {

@@ -8,7 +8,10 @@ describe('initialiseInSteps', () => {
       ran.push(name);
       setTimeout(() => ran.push(`page after ${name}`), 0);
     };
-    const done = initialiseInSteps([step('dialog'), step('list'), step('tabs')], () => [...ran]);
+    const done = initialiseInSteps({
+      initialisationSteps: [step('dialog'), step('list'), step('tabs')],
+      screens: () => [...ran],
+    });
     // Nothing runs within the call: the piece's arrival itself is not held up.
     expect(ran).toEqual([]);
     await expect(done).resolves.toEqual([
@@ -25,15 +28,15 @@ describe('initialiseInSteps', () => {
     const later = jest.fn();
     const finish = jest.fn();
     const fault = new Error('module factory threw');
-    const done = initialiseInSteps(
-      [
+    const done = initialiseInSteps({
+      initialisationSteps: [
         () => {
           throw fault;
         },
         later,
       ],
-      finish,
-    );
+      screens: finish,
+    });
     await expect(done).rejects.toBe(fault);
     expect(later).not.toHaveBeenCalled();
     expect(finish).not.toHaveBeenCalled();

@@ -44,3 +44,8 @@ export function whenQuiet(task: () => void, quietAfterMs = 1500): void {
     else task();
   }, quietAfterMs);
 }
+
+/** Resolves in a task of its own: work after it lets the browser take its turn first. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}

@@ -6,12 +6,6 @@ import type { Pieces } from './pieces.types';
 // which the page runs beside the first piece (scripts/defer_late_assets.mjs): keep that small.
 export const pieces: Pieces = {
   signIn: codeLoader.piece(() => import('./sign_in_screens')),
-  main: codeLoader.piece(() =>
-    import('./main_screen').then(({ initialisationSteps, screens }) => initialiseInSteps(initialisationSteps, screens)),
-  ),
-  deliveryMap: codeLoader.piece(() =>
-    import('./delivery_map').then(({ initialisationSteps, screens }) =>
-      initialiseInSteps(initialisationSteps, screens),
-    ),
-  ),
+  main: codeLoader.piece(() => import('./main_screen').then(initialiseInSteps)),
+  deliveryMap: codeLoader.piece(() => import('./delivery_map').then(initialiseInSteps)),
 };
