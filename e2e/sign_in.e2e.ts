@@ -230,3 +230,60 @@ test('the social sign-up screen, asked for by its name, is taller than the displ
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test('the main screen is drawn ahead, hidden, while the login shows; the last Continue shows that same screen and its cards enter then', async () => {
+  const { page, context, errors } = await openApp(browser, { path: 'about:blank' });
+  // Every entrance the page starts, with when and whether it is inside the main screen.
+  await page.addInitScript(() => {
+    const seen = window as unknown as { entrances: { at: number; inMainScreen: boolean }[] };
+    seen.entrances = [];
+    const animate = Element.prototype.animate;
+    Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
+      seen.entrances.push({
+        at: performance.now(),
+        inMainScreen: this.closest('[data-testid="main-screen"]') !== null,
+      });
+      return animate.apply(this, args);
+    };
+  });
+  await page.goto(new URL('/', process.env.E2E_BASE_URL).toString());
+  await sheetOpen(page);
+  await dismissSheet(page);
+  await dialogHeading(page).waitFor({ timeout: 30000 });
+  await settled(page);
+  await page.getByRole('button', { name: 'Close' }).click();
+  await dialogHeading(page).waitFor({ state: 'detached' });
+
+  const mainScreen = page.getByTestId('main-screen');
+  await mainScreen.waitFor({ state: 'hidden', timeout: 30000 });
+  await page.getByText('3 Active Deliveries', { exact: true }).waitFor({ state: 'attached' });
+  // Neither seen, nor tapped, nor read out while it waits.
+  await expect(mainScreen.isVisible()).resolves.toBe(false);
+  await expect(page.getByRole('button', { name: 'Accept' }).count()).resolves.toBe(0);
+  await expect(page.getByText(signIn).isVisible()).resolves.toBe(true);
+  await page.evaluate(() => {
+    (window as unknown as { drawnAhead: Element | null }).drawnAhead =
+      document.querySelector('[data-testid="main-screen"]');
+  });
+
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByText('Register').waitFor();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByText('Verification', { exact: true }).waitFor();
+  const tappedAt = await page.evaluate(() => performance.now());
+  await page.getByRole('button', { name: 'Continue' }).last().click();
+  await page.getByRole('button', { name: 'Accept' }).first().waitFor();
+
+  const shown = await page.evaluate(() => {
+    const seen = window as unknown as { drawnAhead: Element; entrances: { at: number; inMainScreen: boolean }[] };
+    return {
+      same: seen.drawnAhead.isConnected && seen.drawnAhead === document.querySelector('[data-testid="main-screen"]'),
+      entrances: seen.entrances.filter((entrance) => entrance.inMainScreen).map((entrance) => entrance.at),
+    };
+  });
+  expect(shown.same).toBe(true);
+  expect(shown.entrances.length).toBeGreaterThan(0);
+  expect(Math.min(...shown.entrances)).toBeGreaterThanOrEqual(tappedAt);
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -1,5 +1,7 @@
+import type { NavigationProp } from '@react-navigation/native';
+
 import { SignInFlowRoute } from './sign_in_flow';
-import { buyThisAppPage, PageRoutes, warmUpAfter } from './routes';
+import { buyThisAppPage, drawAheadFrom, PageRoutes, warmUpAfter } from './routes';
 import {
   buyThisAppPageRoute,
   homeRouteName,
@@ -8,10 +10,17 @@ import {
 } from '../navigation/route_names';
 import { createStackNavigator } from '../navigation/stack_navigator';
 
+type RootNavigation = NavigationProp<RootStackParamList>;
+
 const RootStack = createStackNavigator<RootStackParamList>();
 
 // Whatever shows, the screens it can open next get ready in the background.
-const warmUpNext = ({ route }: { route: { name: string } }) => ({ focus: () => warmUpAfter(route.name) });
+const warmUpNext = ({ route, navigation }: { route: { name: string }; navigation: RootNavigation }) => ({
+  focus: () => {
+    warmUpAfter(route.name);
+    drawAheadFrom(route.name, navigation, () => navigation.isFocused());
+  },
+});
 
 /** The app's top-level stack: the home screen under "/", the named routes, and the promotion page. */
 export function RootNavigator() {

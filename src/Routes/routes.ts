@@ -6,6 +6,8 @@ import { whenQuiet } from '../platform/after_first_frame';
 import { logUnhandledError } from '../platform/unhandled_error_log';
 import { lazyScreen, type LazyScreen } from './lazy_screen';
 import { homeRouteName, type PageRouteName } from '../navigation/route_names';
+import { preloadScreen } from '../navigation/preload_screen';
+import type { PreloadingStack } from '../navigation/preload_screen.types';
 import { screenModules } from './screen_modules';
 import { registerScreen, verificationScreen } from './sign_in_routes';
 
@@ -73,4 +75,25 @@ export function warmUpAfter(name: string): void {
       neededSoon.has(screen) ? soonAfterMs : undefined,
     );
   }
+}
+
+// The screen a route is left for at its end, drawn hidden ahead of time where the stack can: the
+// flow's last Continue then only shows the main screen instead of building it inside the tap. It
+// is drawn while the flow's first screen shows, so that the history entry the flow rewinds to on
+// its way out holds it too.
+const drawnAheadFrom: Readonly<Record<string, { readonly name: PageRouteName; readonly screen: Preloadable }>> = {
+  [homeRouteName]: { name: 'home', screen: mainScreen },
+  signInNavigator: { name: 'home', screen: mainScreen },
+};
+
+/** Draws ahead, at a quiet moment once its code is in hand, the screen the route `name` leads to. */
+export function drawAheadFrom(name: string, stack: PreloadingStack, stillShown: () => boolean): void {
+  const next = drawnAheadFrom[name];
+  if (next === undefined) return;
+  whenQuiet(() => {
+    next.screen
+      .preload()
+      .then(() => whenQuiet(() => stillShown() && preloadScreen(stack, next.name)))
+      .catch(logUnhandledError);
+  });
 }

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { useScreenShown } from '../navigation/screen_shown';
 import type { EntranceProps, SlideEntranceProps } from './entrance_animations.types';
 
 export type { EntranceProps, SlideEntranceProps };
@@ -20,13 +21,17 @@ interface Run {
 
 /**
  * Runs the browser's own animations on the element from before its first paint; they go on the
- * compositor, so a busy main thread (the app's later pieces arriving) does not stall them.
+ * compositor, so a busy main thread (the app's later pieces arriving) does not stall them. A screen
+ * drawn ahead while hidden starts them in the commit that shows it.
  */
 function useEntrance(runs: readonly Run[], since: number | undefined) {
   const ref = useRef<View>(null);
+  const shown = useScreenShown();
+  const started = useRef(false);
   useLayoutEffect(() => {
     const element = ref.current as unknown as HTMLElement | null;
-    if (element === null || typeof element.animate !== 'function') return undefined;
+    if (!shown || started.current || element === null || typeof element.animate !== 'function') return undefined;
+    started.current = true;
     const elapsed = since === undefined ? 0 : Math.max(0, Date.now() - since);
     const animations = runs.map(({ keyframes, duration, easing }) => {
       const animation = element.animate(keyframes, { duration, easing, fill: 'backwards' });
@@ -36,7 +41,7 @@ function useEntrance(runs: readonly Run[], since: number | undefined) {
     return () => animations.forEach((animation) => animation.cancel());
     // Runs once, at the first show.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [shown]);
   return ref;
 }
 

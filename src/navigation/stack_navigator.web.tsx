@@ -12,13 +12,27 @@ import type {
   NativeStackNavigationOptions,
   NativeStackNavigatorProps,
 } from '@react-navigation/native-stack';
-import { memo } from 'react';
+import { memo, startTransition, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { ScreenShownContext } from './screen_shown';
 import type { CreateStackNavigator } from './stack_navigator.types';
+
+type Descriptor = ReturnType<
+  typeof useNavigationBuilder<
+    StackNavigationState<ParamListBase>,
+    StackRouterOptions,
+    StackActionHelpers<ParamListBase>,
+    NativeStackNavigationOptions,
+    NativeStackNavigationEventMap
+  >
+>['descriptors'][string];
+
+type Route = StackNavigationState<ParamListBase>['preloadedRoutes'][number];
 
 /**
  * The browser's stack: every route stays mounted (a covered screen keeps its state) and only the
- * top one shows. Every header of the app is hidden, so the native stack's web view, with its
+ * top one shows. A preloaded route is drawn ahead, hidden, and keeps what it drew when it comes
+ * into the stack. Every header of the app is hidden, so the native stack's web view, with its
  * header, animation and list code, would bring nothing the rider sees.
  */
 function StackNavigator({
@@ -32,7 +46,7 @@ function StackNavigator({
   screenLayout,
   UNSTABLE_router,
 }: NativeStackNavigatorProps) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder<
+  const { state, descriptors, describe, NavigationContent } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
     StackActionHelpers<ParamListBase>,
@@ -52,37 +66,57 @@ function StackNavigator({
   return (
     <NavigationContent>
       <View style={styles.fill}>
-        {state.routes.map((route, index) => {
-          const descriptor = descriptors[route.key];
-          if (descriptor === undefined) return null;
-          return <Scene key={route.key} descriptor={descriptor} focused={index === state.index} />;
-        })}
+        {/* One list, so a preloaded route that comes into the stack keeps its place, and its screen. */}
+        {[
+          ...state.routes.map((route, index) => {
+            const descriptor = descriptors[route.key];
+            if (descriptor === undefined) return null;
+            return <Scene key={route.key} descriptor={descriptor} focused={index === state.index} inStack />;
+          }),
+          ...state.preloadedRoutes.map((route) => (
+            <Scene key={route.key} ahead={route} describe={describe} focused={false} inStack={false} />
+          )),
+        ]}
       </View>
     </NavigationContent>
   );
 }
 
-type Descriptors = ReturnType<
-  typeof useNavigationBuilder<
-    StackNavigationState<ParamListBase>,
-    StackRouterOptions,
-    StackActionHelpers<ParamListBase>,
-    NativeStackNavigationOptions,
-    NativeStackNavigationEventMap
-  >
->['descriptors'];
-
 interface SceneProps {
-  readonly descriptor: Descriptors[string];
+  /** The route's descriptor once it is in the stack. */
+  readonly descriptor?: Descriptor;
+  /** A preloaded route, described here: its descriptor is made anew on each call. */
+  readonly ahead?: Route;
+  readonly describe?: (route: Route, placeholder: true) => Descriptor;
   readonly focused: boolean;
+  /** False while the route is only preloaded: drawn, hidden, and out of reach of taps and readers. */
+  readonly inStack: boolean;
 }
 
 // A covered screen is not drawn again when the stack changes above it.
-const Scene = memo(function Scene({ descriptor, focused }: SceneProps) {
+const Scene = memo(function Scene({ descriptor: inStackDescriptor, ahead, describe, focused, inStack }: SceneProps) {
+  // Kept while the preloaded route is the same, so the hidden screen is not drawn again whenever
+  // the stack changes.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const aheadDescriptor = useMemo(() => (ahead === undefined ? undefined : describe?.(ahead, true)), [ahead]);
+  const descriptor = inStackDescriptor ?? aheadDescriptor;
+  // The navigation state's updates are synchronous, so a screen drawn ahead is built as a
+  // transition of its own, in slices that leave the shown screen its taps and frames.
+  const [drawn, setDrawn] = useState(inStack);
+  useEffect(() => {
+    if (!drawn) startTransition(() => setDrawn(true));
+  }, [drawn]);
   return (
-    <View style={[StyleSheet.absoluteFill, focused ? null : styles.covered]}>
-      <View style={[styles.fill, descriptor.options.contentStyle]}>{descriptor.render()}</View>
-    </View>
+    <ScreenShownContext.Provider value={inStack}>
+      <View
+        aria-hidden={inStack ? undefined : true}
+        style={[StyleSheet.absoluteFill, inStack ? (focused ? null : styles.covered) : styles.ahead]}
+      >
+        <View style={[styles.fill, descriptor?.options.contentStyle]}>
+          {drawn || inStack ? descriptor?.render() : null}
+        </View>
+      </View>
+    </ScreenShownContext.Provider>
   );
 });
 
@@ -92,4 +126,6 @@ export const createStackNavigator = createNavigatorFactory(StackNavigator) as Cr
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   covered: { display: 'none' },
+  // Laid out while hidden, so showing it costs a paint rather than a layout of the whole screen.
+  ahead: { visibility: 'hidden', pointerEvents: 'none' },
 });
