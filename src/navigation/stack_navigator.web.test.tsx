@@ -25,10 +25,13 @@ let mounts = 0;
 let shownSeen: boolean[] = [];
 
 // The stack as its first screen sees it, as the app's listeners are handed it.
-let stack: NavigationProp<Routes>;
+let seenStack: NavigationProp<Routes> | null = null;
 
 function First() {
-  stack = useNavigation<NavigationProp<Routes>>();
+  const navigation = useNavigation<NavigationProp<Routes>>();
+  useEffect(() => {
+    seenStack = navigation;
+  }, [navigation]);
   return <Text>First screen</Text>;
 }
 
@@ -64,13 +67,19 @@ const textNode = (text: string) =>
     (element) => element.textContent === text && element.children.length === 0,
   );
 
-const stackState = () => stack.getState() as StackNavigationState<Routes>;
+const stackState = () => stack().getState() as StackNavigationState<Routes>;
 
 /** The element's nearest ancestor that hides it from taps and screen readers, if any. */
 const hiddenBy = (element: Element) => element.closest('[aria-hidden="true"]');
 
+function stack(): NavigationProp<Routes> {
+  if (seenStack === null) throw new Error('the stack has not shown its first screen');
+  return seenStack;
+}
+
 beforeEach(async () => {
   reactGlobals.IS_REACT_ACT_ENVIRONMENT = false;
+  seenStack = null;
   mounts = 0;
   shownSeen = [];
   animate.mockClear();
@@ -86,7 +95,7 @@ beforeEach(async () => {
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  await until(() => textNode('First screen') !== undefined && stack !== undefined);
+  await until(() => textNode('First screen') !== undefined && seenStack !== null);
 });
 
 afterEach(() => {
@@ -96,7 +105,7 @@ afterEach(() => {
 
 describe('a screen drawn ahead', () => {
   it('is drawn hidden, out of reach of taps and readers, without playing its entrance', async () => {
-    preloadScreen(stack, 'next');
+    preloadScreen(stack(), 'next');
     await until(() => textNode('Next screen') !== undefined);
     const drawn = textNode('Next screen')!;
     const cover = hiddenBy(drawn) as HTMLElement | null;
@@ -118,17 +127,17 @@ describe('a screen drawn ahead', () => {
       });
       observer.observe(host, { childList: true, subtree: true });
     });
-    preloadScreen(stack, 'next');
+    preloadScreen(stack(), 'next');
     expect(await drawnWithItsPlace).toBe(false);
     await until(() => textNode('Next screen') !== undefined);
   });
 
   it('comes into the stack as it was drawn: not built again, shown, and its entrance plays then', async () => {
-    preloadScreen(stack, 'next');
+    preloadScreen(stack(), 'next');
     await until(() => mounts === 1);
     const drawn = textNode('Next screen')!;
 
-    stack.dispatch(StackActions.replace('next'));
+    stack().dispatch(StackActions.replace('next'));
     await until(() => textNode('First screen') === undefined);
 
     expect(textNode('Next screen')).toBe(drawn);
@@ -140,12 +149,12 @@ describe('a screen drawn ahead', () => {
   });
 
   it('is drawn once, however often it is asked for, and not beside the same screen in the stack', async () => {
-    preloadScreen(stack, 'next');
-    preloadScreen(stack, 'next');
+    preloadScreen(stack(), 'next');
+    preloadScreen(stack(), 'next');
     await until(() => mounts === 1);
-    stack.dispatch(StackActions.replace('next'));
+    stack().dispatch(StackActions.replace('next'));
     await until(() => textNode('First screen') === undefined);
-    preloadScreen(stack, 'next');
+    preloadScreen(stack(), 'next');
     await new Promise((resolve) => setTimeout(resolve, 50));
 
     expect(stackState().preloadedRoutes).toEqual([]);
