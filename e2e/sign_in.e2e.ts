@@ -255,7 +255,7 @@ test('the main screen is drawn ahead, hidden, while the login shows; the last Co
   await dialogHeading(page).waitFor({ state: 'detached' });
 
   const mainScreen = page.getByTestId('main-screen');
-  await mainScreen.waitFor({ state: 'hidden', timeout: 30000 });
+  await mainScreen.waitFor({ state: 'attached', timeout: 30000 });
   await page.getByText('3 Active Deliveries', { exact: true }).waitFor({ state: 'attached' });
   // Neither seen, nor tapped, nor read out while it waits.
   await expect(mainScreen.isVisible()).resolves.toBe(false);

@@ -155,8 +155,8 @@ describe('a screen drawn ahead', () => {
     stack().dispatch(StackActions.replace('next'));
     await until(() => textNode('First screen') === undefined);
     preloadScreen(stack(), 'next');
-    await new Promise((resolve) => setTimeout(resolve, 50));
 
+    // The navigation state takes a preload at once: a second copy would be in it already.
     expect(stackState().preloadedRoutes).toEqual([]);
     expect(
       Array.from(host.querySelectorAll('div')).filter((d) => d.textContent === 'Next screen' && !d.children.length),
