@@ -13,6 +13,7 @@ import { precompress } from '../scripts/precompress.mjs';
 import { deferLateAssets } from '../scripts/defer_late_assets.mjs';
 import { addWebPreloads } from '../scripts/web_preloads.mjs';
 import { addWebAppManifest } from '../scripts/web_app_manifest.mjs';
+import { addCompileHints } from '../scripts/compile_hints.mjs';
 import { contentSecurityPolicy, fileHeaders } from './response_headers.mjs';
 
 export { precompress };
@@ -29,6 +30,7 @@ export function exportWeb(outputDir = 'dist', cwd = process.cwd(), env = {}) {
   deferLateAssets(resolve(cwd, outputDir));
   addWebPreloads(resolve(cwd, outputDir));
   addWebAppManifest(resolve(cwd, outputDir));
+  addCompileHints(resolve(cwd, outputDir));
   // After every change to the files it keeps a copy of; in a process of its own, as it is asynchronous.
   const worker = spawnSync(
     process.execPath,
