@@ -370,20 +370,35 @@ function nextBuild(): { dir: string; startScript: string; oldStartScript: string
   gone(oldMapPiece);
 
   const indexPath = join(dir, 'index.html');
-  const html = readFileSync(indexPath, 'utf8');
+  let html = readFileSync(indexPath, 'utf8');
   const oldStartScript = startScriptOf(html);
-  const script = readFileSync(join(dir, oldStartScript), 'utf8')
-    .replaceAll(`'${signInTitle}'`, `'${newBuildTitle}'`)
-    .replaceAll(`"${signInTitle}"`, `"${newBuildTitle}"`)
-    .replaceAll(oldMapPiece, newMapPiece);
-  if (!script.includes(newBuildTitle) || !script.includes(newMapPiece))
-    throw new Error('the login title or the map piece is not in the start-up script');
-  const startScript = hashedName(oldStartScript, script);
-  writeFileSync(join(dir, startScript), script);
-  gone(oldStartScript);
+  // The login title and the map piece's name sit in one of the scripts the page starts from (the
+  // start-up script comes in parts); the script that runs the app differs in every build.
+  let startScript = oldStartScript;
+  let changed = '';
+  for (const path of Array.from(
+    html.matchAll(/<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/g),
+    ([, src]) => src,
+  )) {
+    const code = readFileSync(join(dir, path), 'utf8');
+    let next = code
+      .replaceAll(`'${signInTitle}'`, `'${newBuildTitle}'`)
+      .replaceAll(`"${signInTitle}"`, `"${newBuildTitle}"`)
+      .replaceAll(oldMapPiece, newMapPiece);
+    if (path === oldStartScript) next = next.replace(/\n*$/, '\n// the next build\n');
+    if (next === code) continue;
+    changed += next;
+    const renamed = hashedName(path, next);
+    writeFileSync(join(dir, renamed), next);
+    gone(path);
+    html = html.replace(path, renamed);
+    if (path === oldStartScript) startScript = renamed;
+  }
+  if (!changed.includes(newBuildTitle) || !changed.includes(newMapPiece))
+    throw new Error('the login title or the map piece is not in the scripts the page starts from');
   for (const file of ['index.html', 'service_worker.js'])
     for (const suffix of ['.br', '.gz']) rmSync(join(dir, `${file}${suffix}`), { force: true });
-  writeFileSync(indexPath, html.replace(oldStartScript, startScript));
+  writeFileSync(indexPath, html);
   execFileSync(process.execPath, [join(__dirname, '..', 'scripts', 'service_worker.mjs'), dir], { stdio: 'pipe' });
   return { dir, startScript, oldStartScript };
 }

@@ -14,6 +14,7 @@ import { deferLateAssets } from '../scripts/defer_late_assets.mjs';
 import { addWebPreloads } from '../scripts/web_preloads.mjs';
 import { addWebAppManifest } from '../scripts/web_app_manifest.mjs';
 import { addCompileHints } from '../scripts/compile_hints.mjs';
+import { splitStartScript } from '../scripts/split_start_script.mjs';
 import { contentSecurityPolicy, fileHeaders } from './response_headers.mjs';
 
 export { precompress };
@@ -28,6 +29,7 @@ export function exportWeb(outputDir = 'dist', cwd = process.cwd(), env = {}) {
   if (result.status !== 0) throw new Error('web export failed');
   // index.html is rewritten before anything is compressed.
   deferLateAssets(resolve(cwd, outputDir));
+  splitStartScript(resolve(cwd, outputDir));
   addWebPreloads(resolve(cwd, outputDir));
   addWebAppManifest(resolve(cwd, outputDir));
   addCompileHints(resolve(cwd, outputDir));
