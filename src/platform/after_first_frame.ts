@@ -1,14 +1,25 @@
+import { renderSlices } from './render_slices';
+
 // Frame tasks asked for while the first render is still under way wait for its commit: that render
 // yields to the browser, which paints frames (with nothing of the app yet) before it is done.
 let heldUntilCommit: (() => void)[] | null = null;
 
-/** From now until `firstCommitDone()`, `afterFirstFrame` counts frames from the app's first commit. */
+/**
+ * From now until `firstCommitDone()`, `afterFirstFrame` counts frames from the app's first commit,
+ * and React renders in frame-long slices.
+ */
 export function holdFrameTasksUntilCommit(): void {
   heldUntilCommit ??= [];
+  // Nothing of the app is on the screen yet to answer a tap: fewer turns, the first frame sooner.
+  renderSlices.frameLong();
 }
 
-/** The app's first render has committed: the held frame tasks start waiting for their frame. */
+/**
+ * The app's first render has committed: the held frame tasks start waiting for their frame, and
+ * React's own short slices are back, so a tap waits for no more than one of them.
+ */
 export function firstCommitDone(): void {
+  renderSlices.standard();
   const held = heldUntilCommit;
   heldUntilCommit = null;
   for (const start of held ?? []) start();
