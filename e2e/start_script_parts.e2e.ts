@@ -148,9 +148,12 @@ test('the parts and what is left of the start-up script run as the whole script 
   });
 });
 
-test('a start-up script that runs code before its first definition is left whole', () => {
+test.each([
+  ['before its first definition', ['var early = 1;', ...moduleLines, ...runLines]],
+  ['between two definitions', [...moduleLines.slice(0, 4), 'g.early = 1;', ...moduleLines.slice(4), ...runLines]],
+])('a start-up script that runs code %s is left whole', (_where, lines) => {
   withExport((dist, dir) => {
-    const script = ['var early = 1;', ...moduleLines, ...runLines].join('\n');
+    const script = lines.join('\n');
     writeFileSync(join(dir, startName), script);
     writeFileSync(join(dist, 'index.html'), page(startTag));
     expect(split(dist, 3)).toEqual([]);

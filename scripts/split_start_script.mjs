@@ -13,6 +13,8 @@ import { decode, encode } from '@jridgewell/sourcemap-codec';
 const scriptsPath = '/_expo/static/js/web/';
 const startScript = /<script\s+src="\/_expo\/static\/js\/web\/(index-[0-9a-f]{32}\.js)"\s+defer\s*><\/script>/;
 const partPrefix = 'start_part-';
+// How a definition ends: its id, then its dependencies (a list, or a map that names pieces' paths).
+const definitionEnd = /\},\d+,(?:\[[\d,]*\]|\{.*\})(?:,"[^"]*")?\);$/;
 
 /**
  * The script's lines as module definitions (each from a line that starts `__d(` to the next; a
@@ -60,6 +62,8 @@ export function splitStartScript(distDir, count = 4) {
   // Code before the first definition (Metro's runtime, in a build that keeps it here) must run first.
   if (!lines[0].startsWith('__d(')) return [];
   const { modules, tail } = modulesOf(lines);
+  // Anything else between the definitions would run at another moment once moved.
+  if (modules.some((module) => !definitionEnd.test(lines[module.to - 1]))) return [];
   const parts = dealOut(modules, count);
   if (parts.length < 2) return [];
   const mapPath = `${scriptPath}.map`;
