@@ -288,6 +288,19 @@ test("the login's logo is asked for by the page itself, once, and shows in the l
 
 test("the rest of sign-in, the shared code and the map's stylesheet are not asked for before the login's first paint; the map still gets its styles", async () => {
   const { page, context, errors } = await openApp(browser, { path: 'about:blank' });
+  // The frame that paints the login: its frame callbacks run once the login is in the page. (The
+  // browser's own paint time is when the frame reaches the screen, which on a busy machine can
+  // come after work the page queued from that frame.)
+  await page.addInitScript((text) => {
+    const observer = new MutationObserver(() => {
+      if (!document.body?.textContent?.includes(text)) return;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        (window as { loginFrameAt?: number }).loginFrameAt = performance.now();
+      });
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  }, signIn);
   // The shared code runs beside the rest of sign-in, fetched right after that paint.
   const sharedFetched = page.waitForEvent('requestfinished', (request) =>
     sharedCode.test(new URL(request.url()).pathname),
@@ -296,7 +309,7 @@ test("the rest of sign-in, the shared code and the map's stylesheet are not aske
   await page.getByText(signIn).waitFor();
   await sharedFetched;
   const early = await page.evaluate(() => {
-    const paintedAt = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
+    const paintedAt = (window as { loginFrameAt?: number }).loginFrameAt ?? Infinity;
     return performance
       .getEntriesByType('resource')
       .filter((entry) => entry.startTime < paintedAt)
