@@ -70,7 +70,7 @@ const moduleLines = [
 const runLines = ['__r(1);', '__r(2);', '__r(4);', '__r(0);', '//# sourceMappingURL=/_expo/static/js/web/index.js.map'];
 const hash = '0123456789abcdef0123456789abcdef';
 const startName = `index-${hash}.js`;
-const page = (tags: string) => `<!DOCTYPE html><html><body>${tags}</body></html>`;
+const indexPage = (tags: string) => `<!DOCTYPE html><html><body>${tags}</body></html>`;
 const startTag = `<script src="/_expo/static/js/web/${startName}" defer></script>`;
 
 /** Runs the scripts in order, with a small stand-in for Metro's module system; gives the log. */
@@ -115,7 +115,7 @@ test('the parts and what is left of the start-up script run as the whole script 
       join(dir, `${startName}.map`),
       JSON.stringify({ version: 3, sources: ['bundle.js'], names: [], mappings, debugId: 'kept-on-the-start-script' }),
     );
-    writeFileSync(join(dist, 'index.html'), page(startTag));
+    writeFileSync(join(dist, 'index.html'), indexPage(startTag));
 
     const parts = split(dist, 3);
     expect(parts).toHaveLength(2);
@@ -155,9 +155,9 @@ test.each([
   withExport((dist, dir) => {
     const script = lines.join('\n');
     writeFileSync(join(dir, startName), script);
-    writeFileSync(join(dist, 'index.html'), page(startTag));
+    writeFileSync(join(dist, 'index.html'), indexPage(startTag));
     expect(split(dist, 3)).toEqual([]);
     expect(readFileSync(join(dir, startName), 'utf8')).toBe(script);
-    expect(readFileSync(join(dist, 'index.html'), 'utf8')).toBe(page(startTag));
+    expect(readFileSync(join(dist, 'index.html'), 'utf8')).toBe(indexPage(startTag));
   });
 });
