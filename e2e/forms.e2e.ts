@@ -123,7 +123,9 @@ describe.each([
         await page.keyboard.press('Shift+Tab');
         await page.keyboard.press('Tab');
       }
-      await expect(input.evaluate((element) => element === document.activeElement)).resolves.toBe(true);
+      // Which control has the focus, named, so a failure says where it went.
+      const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+      expect({ label, how, focused }).toEqual({ label, how, focused: label });
       await expect(drawsOutline(input)).resolves.toBe(false);
       const look = await input.evaluate((element) => {
         const row = getComputedStyle(element.parentElement ?? element);

@@ -287,3 +287,28 @@ test('the main screen is drawn ahead, hidden, while the login shows; the last Co
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test('the phone field keeps the focus and every digit while the main screen waits drawn ahead and the window turns', async () => {
+  const { page, context, errors } = await openApp(browser, { path: 'about:blank' });
+  await page.goto(new URL('/', process.env.E2E_BASE_URL).toString());
+  await sheetOpen(page);
+  await dismissSheet(page);
+  await dialogHeading(page).waitFor({ timeout: 30000 });
+  await settled(page);
+  await page.getByRole('button', { name: 'Close' }).click();
+  await dialogHeading(page).waitFor({ state: 'detached' });
+  await page.getByText('3 Active Deliveries', { exact: true }).waitFor({ state: 'attached', timeout: 30000 });
+  await settled(page);
+
+  const phone = page.getByLabel('Phone number', { exact: true });
+  await phone.click();
+  await page.keyboard.type('555');
+  // The phone turns, and the screen waiting behind the login is laid out anew.
+  await page.setViewportSize({ width: 915, height: 412 });
+  await settled(page);
+  await page.keyboard.type('0123');
+  await expect(phone.evaluate((element) => element === document.activeElement)).resolves.toBe(true);
+  await expect(phone.inputValue()).resolves.toBe('5550123');
+  expect(errors).toEqual([]);
+  await context.close();
+});

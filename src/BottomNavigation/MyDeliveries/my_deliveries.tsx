@@ -8,6 +8,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../../generated/l10n';
+import { useScreenShown } from '../../navigation/screen_shown';
 import { kTextColor, withOpacity } from '../../Theme/colors';
 import { appTheme, textStyle } from '../../Theme/style';
 import { DeliveredPage } from './delivered';
@@ -64,6 +65,9 @@ const renderTabBar = (props: MaterialTopTabBarProps) => <DeliveriesTabBar {...pr
 /** The deliveries tab: "New Deliveries" and "Delivered", switched by tapping or swiping. */
 export function MyDeliveriesPage() {
   const texts = useAppLocalizations();
+  // The pager puts the keyboard away whenever it is laid out or switched. Drawn ahead behind the
+  // login, it would take the focus from the field the rider is typing in; it does so once shown.
+  const shown = useScreenShown();
   return (
     <View style={styles.screen}>
       <Tabs.Navigator
@@ -72,6 +76,7 @@ export function MyDeliveriesPage() {
         tabBar={renderTabBar}
         screenOptions={tabOptions}
         pagerStyle={pagerStyle}
+        keyboardDismissMode={shown ? 'auto' : 'none'}
       >
         <Tabs.Screen name="new_deliveries" component={NewDeliveriesScene} options={{ title: texts.newDeliveries }} />
         <Tabs.Screen name="delivered" component={DeliveredScene} options={{ title: texts.delivered }} />
