@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openApp, screenshot, type AppPage } from './browser';
+import { closeNewsletterOnceShown } from './road';
 import { settled } from './settled';
 
 let browser: Browser;
@@ -289,14 +290,10 @@ test('the main screen is drawn ahead, hidden, while the login shows; the last Co
 });
 
 test('the phone field keeps the focus and every digit while the main screen waits drawn ahead and the window turns', async () => {
-  const { page, context, errors } = await openApp(browser, { path: 'about:blank' });
-  await page.goto(new URL('/', process.env.E2E_BASE_URL).toString());
+  const { page, context, errors } = await openApp(browser);
   await sheetOpen(page);
   await dismissSheet(page);
-  await dialogHeading(page).waitFor({ timeout: 30000 });
-  await settled(page);
-  await page.getByRole('button', { name: 'Close' }).click();
-  await dialogHeading(page).waitFor({ state: 'detached' });
+  await closeNewsletterOnceShown(page);
   await page.getByText('3 Active Deliveries', { exact: true }).waitFor({ state: 'attached', timeout: 30000 });
   await settled(page);
 
