@@ -1,9 +1,10 @@
 import { Fragment } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BouncingScrollView } from '../motion/bouncing_scroll_view';
 import { FadedScaleEntrance } from '../motion/entrance_animations';
+import { Picture } from '../pictures/picture';
 import { useNarrowWindow } from '../platform/use_narrow_window';
 import { useAppLocalizations, type AppLocalizations } from '../generated/l10n';
 import { appTheme, borderRadius, boxShadowStyle, textStyle } from '../Theme/style';
@@ -64,37 +65,31 @@ export function recentTransactions(texts: AppLocalizations): readonly Transactio
 }
 
 const t = appTheme.textTheme;
-const smallHint = textStyle(t.bodySmall, { color: appTheme.hintColor });
-const smallHintBold = textStyle(t.bodySmall, { color: appTheme.hintColor, fontWeight: '700' });
 
 function TransactionRow({ row, texts }: { row: TransactionCard; texts: AppLocalizations }) {
   const narrow = useNarrowWindow();
+  const source = pictureSource(row.image);
   return (
     <View style={[styles.row, narrow && styles.wrappingRow, boxShadowStyle]}>
       <View style={styles.pictureArea}>
         <FadedScaleEntrance style={[styles.picture, { aspectRatio: aspectRatioOf(row.image) }]}>
-          <Image
-            source={pictureSource(row.image)}
-            style={styles.fillPicture}
-            resizeMode="contain"
-            accessibilityIgnoresInvertColors
-          />
+          {source === undefined ? null : <Picture source={source} style={styles.fillPicture} />}
         </FadedScaleEntrance>
       </View>
       <Text>
-        <Text style={textStyle(t.bodyLarge, { fontWeight: '700' })}>{`${row.title}\n`}</Text>
-        <Text style={smallHint}>{row.deliveryType}</Text>
+        <Text style={styles.rowTitle}>{`${row.title}\n`}</Text>
+        <Text style={styles.smallHint}>{row.deliveryType}</Text>
       </Text>
       <View style={styles.rowSpace} />
       <View style={styles.amounts}>
         <Text style={styles.end}>
-          <Text style={smallHintBold}>{`${row.paidAmount}\n`}</Text>
-          <Text style={t.bodySmall}>{row.paymentLabel}</Text>
+          <Text style={styles.smallHintBold}>{`${row.paidAmount}\n`}</Text>
+          <Text style={styles.bodySmall}>{row.paymentLabel}</Text>
         </Text>
         <View style={styles.amountGap} />
         <Text style={styles.end}>
-          <Text style={smallHintBold}>{`${row.earnedAmount}\n`}</Text>
-          <Text style={t.bodySmall}>{texts.earned}</Text>
+          <Text style={styles.smallHintBold}>{`${row.earnedAmount}\n`}</Text>
+          <Text style={styles.bodySmall}>{texts.earned}</Text>
         </Text>
       </View>
     </View>
@@ -172,4 +167,8 @@ const styles = StyleSheet.create({
   amountGap: { width: 24 },
   end: { textAlign: 'right' },
   clearance: { height: 64 },
+  rowTitle: textStyle(t.bodyLarge, { fontWeight: '700' }),
+  smallHint: textStyle(t.bodySmall, { color: appTheme.hintColor }),
+  smallHintBold: textStyle(t.bodySmall, { color: appTheme.hintColor, fontWeight: '700' }),
+  bodySmall: { ...t.bodySmall },
 });

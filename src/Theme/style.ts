@@ -1,4 +1,4 @@
-import type { TextStyle, ViewStyle } from 'react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import {
   argb,
@@ -161,15 +161,18 @@ export const boxShadow = Object.freeze({
   spreadRadius: 1.2,
 });
 
-// React Native 0.76+ draws CSS-like box shadows on every platform from this one style.
-export const boxShadowStyle: ViewStyle = Object.freeze({
-  boxShadow: [
-    {
-      offsetX: boxShadow.offsetX,
-      offsetY: boxShadow.offsetY,
-      blurRadius: boxShadow.blurRadius,
-      spreadDistance: boxShadow.spreadRadius,
-      color: boxShadow.color,
-    },
-  ],
-});
+// React Native 0.76+ draws CSS-like box shadows on every platform from this one style. Made once
+// as a style sheet entry, so a list of cards does not convert it again for every card it draws.
+export const boxShadowStyle: ViewStyle = StyleSheet.create({
+  card: {
+    boxShadow: [
+      {
+        offsetX: boxShadow.offsetX,
+        offsetY: boxShadow.offsetY,
+        blurRadius: boxShadow.blurRadius,
+        spreadDistance: boxShadow.spreadRadius,
+        color: boxShadow.color,
+      },
+    ],
+  },
+}).card;

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../../jest/render_app';
 import { FadedScaleEntrance } from '../../motion/entrance_animations';
@@ -97,10 +97,10 @@ describe('the delivered list', () => {
     expect(panel.findAll((node) => typeof node.props.onPress === 'function')).toHaveLength(0);
     expect(within(panel).queryAllByRole('button')).toHaveLength(0);
     expect(within(panel).UNSAFE_queryAllByType(FadedScaleEntrance)).toHaveLength(0);
-    // The icons are pictures too; these are the cards' own.
+    // The icons are pictures too, tinted; these are the cards' own.
     const pictures = within(panel)
-      .UNSAFE_getAllByType(Image)
-      .filter((picture) => picture.parent?.type !== Picture);
+      .UNSAFE_getAllByType(Picture)
+      .filter((picture) => picture.props.tintColor === undefined);
     expect(pictures.map((picture) => StyleSheet.flatten(picture.props.style))).toEqual(
       Array(3).fill({ width: 40, height: 35 }),
     );

@@ -36,13 +36,11 @@ function DeliveredScene() {
   );
 }
 
-const labelStyle = textStyle(appTheme.textTheme.titleLarge, { fontWeight: '700' });
-
 const tabOptions: MaterialTopTabNavigationOptions = {
   tabBarScrollEnabled: true,
   tabBarActiveTintColor: kTextColor,
   tabBarInactiveTintColor: withOpacity(kTextColor, 0.5),
-  tabBarLabel: ({ color, children }) => <Text style={[labelStyle, { color }]}>{children}</Text>,
+  tabBarLabel: ({ color, children }) => <Text style={[styles.label, { color }]}>{children}</Text>,
   tabBarStyle: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0, boxShadow: 'none' },
   tabBarItemStyle: { width: 'auto', minHeight: 46, paddingVertical: 0, paddingHorizontal: 16 },
   tabBarIndicatorStyle: { backgroundColor: appTheme.indicatorColor, height: 2, marginHorizontal: 24 },
@@ -88,4 +86,5 @@ export function MyDeliveriesPage() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appTheme.scaffoldBackgroundColor },
   topArea: { justifyContent: 'flex-end', paddingBottom: 8 },
+  label: textStyle(appTheme.textTheme.titleLarge, { fontWeight: '700' }),
 });

@@ -1,8 +1,9 @@
 import { MaterialIcons } from '../../pictures/icons/material_icons';
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { AppLocalizations } from '../../generated/l10n';
+import { Picture } from '../../pictures/picture';
 import { withOpacity } from '../../Theme/colors';
 import { useNarrowWindow } from '../../platform/use_narrow_window';
 import { boxShadowStyle, textStyle, type AppTheme } from '../../Theme/style';
@@ -13,13 +14,8 @@ import type { OrderCard } from './order_card';
 /** The card's picture, drawn at scale 4.2. */
 export function OrderPicture({ path }: { path: string }) {
   const picture = scaledPicture(path, 4.2);
-  return (
-    <Image
-      source={picture.source}
-      style={{ width: picture.width, height: picture.height }}
-      accessibilityIgnoresInvertColors
-    />
-  );
+  const size = { width: picture.width, height: picture.height };
+  return picture.source === undefined ? <View style={size} /> : <Picture source={picture.source} style={size} />;
 }
 
 interface OrderCardLayoutProps {
@@ -37,45 +33,71 @@ interface OrderCardLayoutProps {
  * action; the payment line; and the strip from the pickup place to the customer.
  */
 export function OrderCardLayout({ theme, texts, card, leading, trailing }: OrderCardLayoutProps) {
-  const t = theme.textTheme;
-  const caption = textStyle(t.bodySmall, { color: theme.hintColor, fontWeight: '700' });
+  const themed = themedStyles(theme);
   const narrow = useNarrowWindow();
   return (
-    <View style={[styles.card, { backgroundColor: theme.backgroundColor }, boxShadowStyle]}>
+    <View style={[styles.card, themed.card, boxShadowStyle]}>
       <View style={[styles.tile, narrow && styles.wrappingTile]}>
         <View style={styles.leading}>{leading}</View>
         <View style={[styles.tileTexts, narrow && styles.wrappingTexts]}>
-          <Text style={textStyle(t.bodyLarge, { fontWeight: '700', fontSize: 18 })}>{card.title}</Text>
-          <Text style={caption}>{card.deliveryType}</Text>
+          <Text style={themed.title}>{card.title}</Text>
+          <Text style={themed.caption}>{card.deliveryType}</Text>
         </View>
         {trailing}
       </View>
       <View style={styles.paymentLine}>
         <View style={[styles.paymentStart, narrow && styles.shrinking]} />
         <Text>
-          <Text style={caption}>{`${texts.paymentMode}\n`}</Text>
-          <Text style={t.bodyLarge}>{keepTrailingBreak(`${card.paymentMethod}\n`)}</Text>
+          <Text style={themed.caption}>{`${texts.paymentMode}\n`}</Text>
+          <Text style={themed.body}>{keepTrailingBreak(`${card.paymentMethod}\n`)}</Text>
         </Text>
         <View style={[styles.flexible, narrow && styles.keepApart]} />
         <Text>
-          <Text style={caption}>{`${texts.payment}\n`}</Text>
-          <Text style={t.bodyLarge}>{keepTrailingBreak(`${card.amount}\n`)}</Text>
+          <Text style={themed.caption}>{`${texts.payment}\n`}</Text>
+          <Text style={themed.body}>{keepTrailingBreak(`${card.amount}\n`)}</Text>
         </Text>
         <View style={[styles.paymentEnd, narrow && styles.shrinking]} />
       </View>
       <View style={styles.routeStrip}>
-        <Text style={[t.bodySmall, styles.place]} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={[themed.small, styles.place]} numberOfLines={1} ellipsizeMode="tail">
           {card.pickupPlace}
         </Text>
         <MaterialIcons name="location-on" size={21} color={theme.primaryColor} />
-        <Text style={textStyle(t.bodySmall, { color: withOpacity(theme.hoverColor, 0.7) })}>•••••••</Text>
+        <Text style={themed.dots}>•••••••</Text>
         <MaterialIcons name="navigation" size={21} color={theme.primaryColor} />
-        <Text style={[t.bodySmall, styles.place]} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={[themed.small, styles.place]} numberOfLines={1} ellipsizeMode="tail">
           {card.customerName}
         </Text>
       </View>
     </View>
   );
+}
+
+type ThemedStyles = ReturnType<typeof makeThemedStyles>;
+
+function makeThemedStyles(theme: AppTheme) {
+  const t = theme.textTheme;
+  return StyleSheet.create({
+    card: { backgroundColor: theme.backgroundColor },
+    title: textStyle(t.bodyLarge, { fontWeight: '700', fontSize: 18 }),
+    caption: textStyle(t.bodySmall, { color: theme.hintColor, fontWeight: '700' }),
+    body: { ...t.bodyLarge },
+    small: { ...t.bodySmall },
+    dots: textStyle(t.bodySmall, { color: withOpacity(theme.hoverColor, 0.7) }),
+  });
+}
+
+// The text styles made once a theme, as a style sheet, so that a list of cards does not work them
+// out again for each card.
+const themedStyleCache = new WeakMap<AppTheme, ThemedStyles>();
+
+function themedStyles(theme: AppTheme): ThemedStyles {
+  let styles = themedStyleCache.get(theme);
+  if (styles === undefined) {
+    styles = makeThemedStyles(theme);
+    themedStyleCache.set(theme, styles);
+  }
+  return styles;
 }
 
 /** The 120 × 36 box of a card's action, in a colour of its own, with a white centred text. */
