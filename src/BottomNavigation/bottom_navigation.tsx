@@ -2,13 +2,12 @@ import { useCallback, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Picture } from '../pictures/picture';
 import { appTheme } from '../Theme/style';
 import { AccountPage } from './Account/account_page';
 import { BannerSlot } from './banner_slot';
 import { HomePage } from './home_page';
-import { scaledPicture } from './images';
 import { MyDeliveriesPage } from './MyDeliveries/my_deliveries';
+import { ScaledPictureBox } from './scaled_picture_box';
 
 interface BarItem {
   readonly icon: string;
@@ -28,10 +27,8 @@ const kBarHeight = 56;
 const kIconTop = 7;
 
 function BarIcon({ path }: { path: string }) {
-  const picture = scaledPicture(path, 3);
   // A picture, not a web Image: on the web the bar's icons come inline, so no failed request blanks the bar.
-  if (picture.source === undefined) return <View style={{ width: picture.width, height: picture.height }} />;
-  return <Picture source={picture.source} style={{ width: picture.width, height: picture.height }} />;
+  return <ScaledPictureBox path={path} scale={3} />;
 }
 
 /** The bottom bar: three picture items; the selected one shows its active picture and no label. */

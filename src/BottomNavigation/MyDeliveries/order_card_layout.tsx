@@ -3,19 +3,16 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AppLocalizations } from '../../generated/l10n';
-import { Picture } from '../../pictures/picture';
 import { withOpacity } from '../../Theme/colors';
 import { useNarrowWindow } from '../../platform/use_narrow_window';
 import { boxShadowStyle, textStyle, type AppTheme } from '../../Theme/style';
-import { scaledPicture } from '../images';
+import { ScaledPictureBox } from '../scaled_picture_box';
 import { keepTrailingBreak } from '../trailing_break';
 import type { OrderCard } from './order_card';
 
 /** The card's picture, drawn at scale 4.2. */
 export function OrderPicture({ path }: { path: string }) {
-  const picture = scaledPicture(path, 4.2);
-  const size = { width: picture.width, height: picture.height };
-  return picture.source === undefined ? <View style={size} /> : <Picture source={picture.source} style={size} />;
+  return <ScaledPictureBox path={path} scale={4.2} />;
 }
 
 interface OrderCardLayoutProps {
