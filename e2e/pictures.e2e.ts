@@ -7,7 +7,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { baseUrl, launchBrowser, screenshot } from './browser';
 import { answerMapTiles, isTileRequest } from './map_tiles';
-import { closeNewsletterWhenItShows, dismissLanguageSheet, signIn } from './road';
+import { closeNewsletterOnceShown, dismissLanguageSheet, signIn } from './road';
 import { settled } from './settled';
 
 const scale = 3;
@@ -238,7 +238,9 @@ describe('at scale 3 every icon and picture is drawn from its source at the size
     app = await openSharpApp();
     seen = {};
     const { page } = app;
-    await closeNewsletterWhenItShows(page);
+    // The newsletter comes up 4 s after the login shows, over whatever screen is there then: closed
+    // first, so that no shot can catch it.
+    await closeNewsletterOnceShown(page);
     await dismissLanguageSheet(page);
     await settled(page);
     let screen = await shot(page);

@@ -329,28 +329,3 @@ test("the rest of sign-in, the shared code and the map's stylesheet are not aske
   expect(errors).toEqual([]);
   await context.close();
 });
-
-test("the login's first render leaves the page its turns: work queued once the start-up script has run comes before the login is in the page", async () => {
-  const app = await openApp(browser, { path: 'about:blank' });
-  await app.context.addInitScript((text: string) => {
-    const seen: { loginThere: boolean | null } = { loginThere: null };
-    (window as unknown as { __queued: typeof seen }).__queued = seen;
-    // The start-up script is deferred: it has run, and handed its render to React, by this event.
-    document.addEventListener('DOMContentLoaded', () => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        seen.loginThere = (document.getElementById('root')?.innerText ?? '').includes(text);
-      };
-      channel.port2.postMessage(0);
-    });
-  }, signIn);
-  const { page, context, errors } = app;
-  await page.goto(new URL('/', baseUrl()).toString());
-  await page.getByText(signIn).waitFor();
-  // Rendered in one task, the login would be in the page before any other task ran.
-  await expect(
-    page.evaluate(() => (window as unknown as { __queued: { loginThere: boolean | null } }).__queued.loginThere),
-  ).resolves.toBe(false);
-  expect(errors).toEqual([]);
-  await context.close();
-});

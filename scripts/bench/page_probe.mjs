@@ -169,10 +169,14 @@ export function installProbe({ loginText, sheetName }) {
     loginFrameAt: () => loginFrameAt,
     firstContentfulPaint,
     sheet: sheetName === undefined ? Promise.resolve(null) : watchSheet(sheetName),
-    /** Long tasks that started between `from` and `to`: their count and total duration. */
+    /** Long tasks that started between `from` and `to`: their count, total and longest duration. */
     longTasks(from, to) {
       const inside = longTasks.filter((task) => task.start >= from && task.start <= to);
-      return { count: inside.length, totalMs: inside.reduce((sum, task) => sum + task.duration, 0) };
+      return {
+        count: inside.length,
+        totalMs: inside.reduce((sum, task) => sum + task.duration, 0),
+        longestMs: inside.reduce((longest, task) => Math.max(longest, task.duration), 0),
+      };
     },
     tap: null,
     // The next pointerdown starts the clock; the first painted frame where `condition` holds stops it.
