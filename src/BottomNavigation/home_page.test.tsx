@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { renderWithProviders } from '../../jest/render_app';
 import { bounces, listContent } from '../../jest/support/bouncing_list';
 import { AppLocalizations } from '../generated/l10n';
-import { HomePage, recentTransactions } from './home_page';
+import { HomePage } from './home_page';
+import { recentTransactions } from './recent_transactions';
 
 const firstFour = [
   ['Food delivered', 'Economy Delivery', '$ 5.50', '$ 3.50'],

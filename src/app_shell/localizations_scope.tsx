@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 
 import { AppLocalizationDelegate, AppLocalizations, AppLocalizationsContext } from '../generated/l10n';
 import type { Locale } from '../generated/intl/locale';
+import { onTableEdits } from '../generated/intl/message_lookup';
 import { AppLocalizationDelegate as PromotionLocalizationDelegate, S, SContext } from '../buy_this_app/generated/l10n';
 
 export const supportedLocales: readonly Locale[] = [{ languageCode: 'en' }];
@@ -51,6 +52,12 @@ export function LocalizationsScope({ locale, children }: { locale: Locale; child
       live = false;
     };
   }, [catalogues, effective]);
+  // Development: once Fast Refresh has put a catalogue's edited tables in place, new accessors
+  // redraw every text with them.
+  useEffect(() => {
+    if (!__DEV__) return undefined;
+    return onTableEdits(() => setCatalogues(loadCataloguesNow(effective)));
+  }, [effective]);
   return (
     <AppLocalizationsContext.Provider value={catalogues.app}>
       <SContext.Provider value={catalogues.promotion}>{children}</SContext.Provider>

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,6 +20,14 @@ import { useSignInFlow } from '../sign_in_flow';
 
 const subscribeDelayMs = 4000;
 
+/** What the login has opened so far, and whether it is still shown. */
+interface Openings {
+  sheetOpened: boolean;
+  /** When the subscribe dialog is to open, until it has. */
+  dialogDueAt: number | undefined;
+  shown: boolean;
+}
+
 export function LoginPage() {
   return <LoginBody />;
 }
@@ -35,21 +43,34 @@ export function LoginBody() {
   const overlays = useOverlays();
   const flow = useSignInFlow();
 
-  // Once per appearance (the openers are stable for the life of the tree): right after the first
-  // frame the language sheet, and 4 s later the subscribe dialog, unless this screen is gone by then.
+  // Once per appearance: right after the first frame the language sheet, and 4 s later the
+  // subscribe dialog, unless this screen is gone by then. What has opened is kept with the screen,
+  // not the effect: Fast Refresh runs the effect again after each edit, and nothing opens twice.
+  const openings = useRef<Openings>({ sheetOpened: false, dialogDueAt: undefined, shown: true });
   useEffect(() => {
-    let live = true;
+    const progress = openings.current;
+    progress.shown = true;
     let delay: ReturnType<typeof setTimeout> | undefined;
     let cancelPiece: (() => void) | undefined;
     const cancelFrame = afterFirstFrame(() => {
-      showLanguageSheet();
+      const now = Date.now();
+      if (!progress.sheetOpened) {
+        progress.sheetOpened = true;
+        progress.dialogDueAt = now + subscribeDelayMs;
+        showLanguageSheet();
+      }
       // The screens Continue leads to, so a tap finds them here: a frame later, so that their code
       // (and the shared code beside it) is not on the line while the login's first paint lands.
       cancelPiece = afterFirstFrame(() => flow.fetchNextScreens());
-      delay = setTimeout(() => flow.openSubscribeDialog(overlays, () => live), subscribeDelayMs);
+      const dueAt = progress.dialogDueAt;
+      if (dueAt === undefined) return;
+      delay = setTimeout(() => {
+        progress.dialogDueAt = undefined;
+        flow.openSubscribeDialog(overlays, () => progress.shown);
+      }, dueAt - now);
     });
     return () => {
-      live = false;
+      progress.shown = false;
       cancelFrame();
       cancelPiece?.();
       clearTimeout(delay);

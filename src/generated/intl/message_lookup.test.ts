@@ -7,6 +7,8 @@ import {
   initializeMessagesFrom,
   localeNameOf,
   MessageRegistry,
+  messageRegistry,
+  onTableEdits,
   setCurrentLocaleName,
   type LocaleIndex,
 } from './message_lookup';
@@ -219,5 +221,35 @@ describe('initializeMessagesFrom', () => {
     await expect(initializeMessagesFrom(registry, index, name)).resolves.toBe(false);
     expect(registry.tableFor(name)).toBeUndefined();
     expect(registry.isRegistered('en')).toBe(false);
+  });
+});
+
+describe('an edit of a table while developing', () => {
+  it('puts the edited texts in place of the registered ones and tells the listeners', () => {
+    const registry = new MessageRegistry();
+    registry.register('en', { hello: 'Hello' });
+    const told = jest.fn();
+    const stop = onTableEdits(told);
+    registry.takeEdits(new Map([['en', () => ({ hello: 'Hello again' })]]));
+    stop();
+    setCurrentLocaleName('en');
+    expect(registry.lookup('hello', '')).toBe('Hello again');
+    expect(told).toHaveBeenCalledTimes(1);
+  });
+
+  it('registers no table that was not registered before, and tells nobody', () => {
+    const registry = new MessageRegistry();
+    registry.register('en', { hello: 'Hello' });
+    const told = jest.fn();
+    const stop = onTableEdits(told);
+    registry.takeEdits(new Map([['de', () => ({ hello: 'Hallo' })]]));
+    stop();
+    expect(registry.isRegistered('de')).toBe(false);
+    expect(told).not.toHaveBeenCalled();
+  });
+
+  it('keeps the registry of a catalogue when its index runs again', () => {
+    expect(messageRegistry('app')).toBe(messageRegistry('app'));
+    expect(messageRegistry('app')).not.toBe(messageRegistry('promotion'));
   });
 });

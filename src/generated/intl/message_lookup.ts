@@ -157,6 +157,17 @@ export function localeNameOf(locale: Locale): string {
   return canonicalizedLocale(name);
 }
 
+// Told when edited tables have taken the place of registered ones (development only).
+const tableEditListeners = new Set<() => void>();
+
+/** Calls `listener` each time edited tables are in place; gives the function that stops it. */
+export function onTableEdits(listener: () => void): () => void {
+  tableEditListeners.add(listener);
+  return () => {
+    tableEditListeners.delete(listener);
+  };
+}
+
 /** The registered tables of one catalogue. */
 export class MessageRegistry {
   private readonly tables = new Map<string, ReadonlyMap<string, string>>();
@@ -164,6 +175,24 @@ export class MessageRegistry {
   /** Registers under the name and its canonical form; a name already registered keeps its table. */
   register(localeName: string, table: MessageTable): void {
     if (this.tables.has(localeName)) return;
+    this.put(localeName, table);
+  }
+
+  /**
+   * After an edit of the catalogue's tables (Fast Refresh runs its index again): every registered
+   * table is read anew from `index`, and the listeners are told.
+   */
+  takeEdits(index: LocaleIndex): void {
+    let taken = false;
+    for (const [localeName, load] of index) {
+      if (!this.tables.has(localeName)) continue;
+      this.put(localeName, load());
+      taken = true;
+    }
+    if (taken) for (const listener of [...tableEditListeners]) listener();
+  }
+
+  private put(localeName: string, table: MessageTable): void {
     const messages: ReadonlyMap<string, string> = new Map(Object.entries(table));
     this.tables.set(localeName, messages);
     this.tables.set(canonicalizedLocale(localeName), messages);
@@ -211,4 +240,34 @@ export function initializeMessagesFrom(
   localeName: string,
 ): Promise<boolean> {
   return Promise.resolve(registerMessagesFrom(registry, index, localeName));
+}
+
+// One registry per catalogue, for the whole process. They are kept here rather than in the
+// catalogues' index modules, which Fast Refresh runs again after an edit of a table.
+const registries = new Map<string, MessageRegistry>();
+
+/** The registry of the catalogue `name`: the same one each time. */
+export function messageRegistry(name: string): MessageRegistry {
+  let registry = registries.get(name);
+  if (registry === undefined) {
+    registry = new MessageRegistry();
+    registries.set(name, registry);
+  }
+  return registry;
+}
+
+/** What Metro gives a module while developing: it can take the edits of what it imports. */
+interface HotModule {
+  readonly exports: unknown;
+  readonly hot?: { accept(): void };
+}
+
+/**
+ * Development: a catalogue's index module (`module`) takes the edits of its tables itself. Passed
+ * on, they would reach modules that are not components (the catalogue's accessors, the app root)
+ * and reload the page; here the registered tables take them, and the screens redraw.
+ */
+export function takeTableEdits(module: HotModule, registry: MessageRegistry, index: LocaleIndex): void {
+  registry.takeEdits(index);
+  module.hot?.accept();
 }

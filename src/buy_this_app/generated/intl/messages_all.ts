@@ -1,7 +1,8 @@
 import {
   initializeMessagesFrom,
-  MessageRegistry,
+  messageRegistry,
   registerMessagesFrom,
+  takeTableEdits,
   type LocaleIndex,
   type MessageTable,
 } from '../../../generated/intl/message_lookup';
@@ -18,7 +19,7 @@ import { messages as messagesSw } from './messages_sw';
 import { messages as messagesTr } from './messages_tr';
 
 /** The promotion catalogue's registered tables, apart from the app's so both "en" tables stay. */
-export const promoMessages = new MessageRegistry();
+export const promoMessages = messageRegistry('promotion');
 
 // The tables ship with the module, so each loading step completes at once.
 const localeIndex: LocaleIndex = new Map<string, () => MessageTable>([
@@ -34,6 +35,8 @@ const localeIndex: LocaleIndex = new Map<string, () => MessageTable>([
   ['sw', () => messagesSw],
   ['tr', () => messagesTr],
 ]);
+
+if (__DEV__) takeTableEdits(module, promoMessages, localeIndex);
 
 /** Registers the table for the locale name; false when the module has none for it. */
 export function initializeMessages(localeName: string): Promise<boolean> {
