@@ -9,7 +9,7 @@ module.exports = defineConfig([
   expoConfig,
   {
     ignores: [
-      'dist/*',
+      'dist*/*',
       '.bench/*',
       'node_modules/*',
       'android/*',

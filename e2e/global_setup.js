@@ -15,11 +15,14 @@ function startFakeDirections() {
 }
 
 module.exports = async function globalSetup() {
-  const { exportWeb, startServer } = await import('../server/serve_web.mjs');
+  const { buildWeb } = await import('../scripts/build_web.mjs');
+  const { startServer } = await import('../server/serve_web.mjs');
   // E2E_DIST lets several people build and test side by side without sharing one dist/.
   const dir = process.env.E2E_DIST ?? 'dist';
-  if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(`${dir}/index.html`)) {
-    exportWeb(dir, process.cwd(), { EXPO_PUBLIC_DIRECTIONS_KEY: directionsKey });
+  // Expo's own export too, for the tests that finish it with other steps.
+  const expoExportDir = `${dir}.expo`;
+  if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(`${dir}/index.html`) || !existsSync(expoExportDir)) {
+    buildWeb(dir, process.cwd(), { EXPO_PUBLIC_DIRECTIONS_KEY: directionsKey }, { keepExpoExport: expoExportDir });
   }
   const upstream = await startFakeDirections();
   // The server `npm start` runs; nothing it forwards leaves this machine.
@@ -30,11 +33,14 @@ module.exports = async function globalSetup() {
       key: directionsKey,
       timeoutMs: 5000,
       maxBytes: 4 * 1024 * 1024,
+      // Every page of the suite comes from 127.0.0.1: the limit of one client would be all of theirs.
+      maxPerClient: 1000,
     },
     log: () => undefined,
   });
   process.env.E2E_BASE_URL = url;
   process.env.E2E_DIST_DIR = dir;
+  process.env.E2E_EXPO_EXPORT_DIR = expoExportDir;
   process.env.E2E_DIRECTIONS_KEY = directionsKey;
   globalThis.__E2E_SERVER__ = server;
   globalThis.__E2E_UPSTREAM__ = upstream;

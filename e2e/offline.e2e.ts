@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto';
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createServer as createNetServer, type AddressInfo, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -316,6 +316,44 @@ test('with the network off, a second visit opens every screen, and the map shows
   await context.close();
 });
 
+// What stands at the server's address on a bad line: each socket it accepts gets this.
+const badLines: [string, (socket: Socket) => void][] = [
+  ['accepts and never answers', () => undefined],
+  [
+    'answers every request 503, as a proxy before a stopped server does',
+    (socket) =>
+      socket.end(
+        'HTTP/1.1 503 Service Unavailable\r\ncontent-type: text/html\r\ncontent-length: 35\r\nconnection: close\r\n\r\n<h1>503 Service Unavailable</h1>\r\n',
+      ),
+  ],
+];
+
+test.each(badLines)('a second visit to an address that %s opens the kept copy of the app', async (_how, answer) => {
+  const base = await serve(distDir);
+  const context = await newProfile();
+  await firstVisit(context, base);
+  await stopServing();
+  const sockets = new Set<Socket>();
+  const stand = createNetServer((socket) => {
+    sockets.add(socket);
+    socket.on('error', () => undefined);
+    socket.on('data', () => undefined);
+    answer(socket);
+  });
+  await new Promise<void>((resolve) => stand.listen(port, '127.0.0.1', resolve));
+  try {
+    const { page, pageErrors } = await visit(context, base);
+    await page.getByText(signInTitle).waitFor();
+    await expect(page.getByText('Service Unavailable').count()).resolves.toBe(0);
+    expect(await controlled(page)).toBe(true);
+    expect(pageErrors).toEqual([]);
+  } finally {
+    for (const socket of sockets) socket.destroy();
+    await new Promise((resolve) => stand.close(resolve));
+    await context.close();
+  }
+});
+
 test('the worker keeps the build but never the directions answer, a street tile or anything with the key', async () => {
   const base = await serve(distDir);
   const context = await newProfile();
@@ -468,13 +506,13 @@ async function eventually(page: Page, check: () => Promise<boolean>, timeoutMs =
 
 test('a build made with EXPO_PUBLIC_SERVICE_WORKER=off carries no worker and removes the one an earlier build left', async () => {
   const off = join(scratch, 'off');
-  const module = pathToFileURL(join(__dirname, '..', 'server', 'serve_web.mjs')).href;
+  const module = pathToFileURL(join(__dirname, '..', 'scripts', 'build_web.mjs')).href;
   execFileSync(
     process.execPath,
     [
       '--input-type=module',
       '-e',
-      `import { exportWeb } from ${JSON.stringify(module)}; exportWeb(${JSON.stringify(off)}, process.cwd(), { EXPO_PUBLIC_SERVICE_WORKER: 'off' });`,
+      `import { buildWeb } from ${JSON.stringify(module)}; buildWeb(${JSON.stringify(off)}, process.cwd(), { EXPO_PUBLIC_SERVICE_WORKER: 'off' });`,
     ],
     { stdio: 'pipe', cwd: join(__dirname, '..') },
   );

@@ -36,6 +36,7 @@ const fixture: Record<string, string | Buffer> = {
   '.env': `DIRECTIONS_KEY=${secret}`,
   '.git/config': `[remote] url = ${secret}`,
   'assets/.secret.txt': secret,
+  _headers: '/*\n  x-content-type-options: nosniff\n',
 };
 
 const timeouts = { headersTimeoutMs: 400, requestTimeoutMs: 800, keepAliveTimeoutMs: 400, idleTimeoutMs: 1500 };
@@ -47,10 +48,12 @@ class ServerProcess {
   readonly output: string[] = [];
   private _child: ChildProcess | undefined;
 
-  async start(dir: string): Promise<void> {
+  async start(dir: string, extra: Record<string, unknown> = {}): Promise<void> {
     const module = pathToFileURL(join(__dirname, '..', 'server', 'serve_web.mjs')).href;
+    const compress = pathToFileURL(join(__dirname, '..', 'scripts', 'precompress.mjs')).href;
     const program = `
-      import { precompress, startServer } from ${JSON.stringify(module)};
+      import { startServer } from ${JSON.stringify(module)};
+      import { precompress } from ${JSON.stringify(compress)};
       const [dir, options] = JSON.parse(process.argv[1]);
       precompress(dir);
       const { url } = await startServer({ dir, ...options });
@@ -59,6 +62,7 @@ class ServerProcess {
       ...timeouts,
       mapTileUrl: 'https://{s}.tiles.example.org/{z}/{x}/{y}.png',
       directions: { upstream: 'http://127.0.0.1:9', key: 'unused', timeoutMs: 500, maxBytes: 1024 },
+      ...extra,
     };
     const child = spawn(process.execPath, ['--input-type=module', '-e', program, JSON.stringify([dir, options])], {
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -167,7 +171,9 @@ describe('headers by file kind', () => {
     expect({ status: answer.status, cacheControl: answer.headers['cache-control'] }).toEqual({ status, cacheControl });
     expect(answer.headers['content-type']).toContain(type);
     expect(answer.headers['x-content-type-options']).toBe('nosniff');
+    expect(answer.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
     if (file === undefined) return;
+    expect(answer.headers['permissions-policy']).toContain('geolocation=()');
     expect(answer.body.equals(fileOf(file))).toBe(true);
     expect(answer.headers.etag ?? answer.headers['last-modified']).toBeTruthy();
     expect(answer.headers['content-security-policy']).toContain("script-src 'self'");
@@ -200,6 +206,8 @@ describe('compression', () => {
       (bytes: Buffer) => brotliDecompressSync(bytes),
     ],
     ['nothing when nothing is accepted', 'identity', undefined, (bytes: Buffer) => bytes],
+    ['nothing when both are refused with q=0', 'br;q=0, gzip;q=0', undefined, (bytes: Buffer) => bytes],
+    ['gzip when brotli is refused with q=0', 'gzip, br;q=0', 'gzip', (bytes: Buffer) => gunzipSync(bytes)],
   ])('sends %s', async (_case, accepted, encoding, decode) => {
     for (const [path, file] of [
       [script, script],
@@ -267,6 +275,7 @@ describe('malformed and unwelcome requests', () => {
     ['/%2eenv', 404],
     ['/.git/config', 404],
     ['/assets/.secret.txt', 404],
+    ['/_headers', 404],
   ])('answers the target %s with %d, and goes on answering', async (target, status) => {
     const answer = await raw(server.port, `GET ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`);
     expect(statusOf(answer)).toBe(status);
@@ -282,10 +291,14 @@ describe('malformed and unwelcome requests', () => {
     expect((await get(server.url, '/')).status).toBe(200);
   });
 
-  it.each(['POST', 'PUT', 'DELETE'])('answers %s with 405', async (method) => {
-    const answer = await get(server.url, '/', {}, method);
-    expect({ status: answer.status, allow: answer.headers.allow }).toEqual({ status: 405, allow: 'GET, HEAD' });
-  });
+  it.each(['POST', 'PUT', 'DELETE'])(
+    'answers %s with 405, under a policy that lets it load nothing',
+    async (method) => {
+      const answer = await get(server.url, '/', {}, method);
+      expect({ status: answer.status, allow: answer.headers.allow }).toEqual({ status: 405, allow: 'GET, HEAD' });
+      expect(answer.headers['content-security-policy']).toBe("default-src 'none'; frame-ancestors 'none'");
+    },
+  );
 
   it('answers HEAD with the headers of a GET and no body', async () => {
     const answer = await get(server.url, script, { 'accept-encoding': 'br' }, 'HEAD');
@@ -330,16 +343,56 @@ describe('slow and silent clients', () => {
   });
 });
 
-describe('a file that cannot be read', () => {
-  it('is answered 500 and the server goes on', async () => {
+describe('a build deployed into the folder under the running server', () => {
+  const deployed = new ServerProcess();
+  let dir: string;
+  const nextScript = `/_expo/static/js/web/index-${'f'.repeat(32)}.js`;
+  const nextPage = `<!DOCTYPE html><html><head><title>Rider</title></head><body><p>The next build.</p><script src="${nextScript}" defer></script></body></html>`;
+
+  beforeAll(async () => {
+    dir = join(root, 'deployed');
+    for (const [name, content] of Object.entries(fixture)) {
+      mkdirSync(dirname(join(dir, name)), { recursive: true });
+      writeFileSync(join(dir, name), content);
+    }
+    // Looked at again on every page request, so that each step of the deploy is seen at once.
+    await deployed.start(dir, { pageRecheckMs: 0 });
+  });
+  afterAll(() => deployed.stop());
+
+  const pageNow = async (encoding = 'identity') => {
+    const answer = await get(deployed.url, '/login/signUp', { 'accept-encoding': encoding });
+    const body = answer.headers['content-encoding'] === 'br' ? brotliDecompressSync(answer.body) : answer.body;
+    return { status: answer.status, names: body.toString('utf8').includes(nextScript) ? 'next' : 'first' };
+  };
+
+  it('hands out its page only once every file it names is there; until then the last whole one', async () => {
+    await expect(pageNow()).resolves.toEqual({ status: 200, names: 'first' });
+    // The copy begins: the folder emptied of its page, then the new page before its script.
+    rmSync(join(dir, 'index.html'));
+    await expect(pageNow()).resolves.toEqual({ status: 200, names: 'first' });
+    writeFileSync(join(dir, 'index.html'), nextPage);
+    await expect(pageNow('br')).resolves.toEqual({ status: 200, names: 'first' });
+    writeFileSync(join(dir, nextScript.slice(1)), 'globalThis.next = true;');
+    await expect(pageNow()).resolves.toEqual({ status: 200, names: 'next' });
+    await expect(pageNow('br')).resolves.toEqual({ status: 200, names: 'next' });
+    // The new files are served as they arrive, the old ones while they are there.
+    expect((await get(deployed.url, nextScript)).status).toBe(200);
+    expect((await get(deployed.url, script)).status).toBe(200);
+    expect(deployed.running).toBe(true);
+  });
+});
+
+describe('a file gone under the running server', () => {
+  it('is answered 404 in every encoding, and the server goes on', async () => {
     expect((await get(server.url, goneLater)).status).toBe(200);
-    // Gone between the server's listing and the read, as in a deploy that cleans up under it.
+    // As in a deploy that cleans up under it: each file is looked up when asked for.
     for (const suffix of ['', '.br', '.gz']) rmSync(join(exportDir, `${goneLater}${suffix}`));
     for (const encoding of ['br', 'gzip', 'identity']) {
       const answer = await get(server.url, goneLater, { 'accept-encoding': encoding });
       expect({ encoding, status: answer.status, cache: answer.headers['cache-control'] }).toEqual({
         encoding,
-        status: 500,
+        status: 404,
         cache: 'no-store',
       });
       expect(answer.headers['content-encoding']).toBeUndefined();

@@ -1,4 +1,6 @@
-import type { ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 /**
  * Collects a server process's output lines into `output` and resolves with the address it prints
@@ -21,4 +23,39 @@ export function servedUrl(child: ChildProcess, output: string[]): Promise<string
       if (served) resolve(served[1]!);
     });
   });
+}
+
+export interface ServedBuild {
+  readonly url: string;
+  readonly port: number;
+  /** Ends the server process; resolves once it is gone. */
+  stop(): Promise<void>;
+}
+
+/**
+ * `npm start`'s server over the build in `dir`, in a process of its own, on `port` (any free one by
+ * default: give the same one again to keep an origin, as a service worker is its origin's).
+ */
+export async function servedBuild(dir: string, port = 0): Promise<ServedBuild> {
+  const module = pathToFileURL(join(__dirname, '..', 'server', 'serve_web.mjs')).href;
+  const program = `
+    import { startServer } from ${JSON.stringify(module)};
+    const [dir, port] = JSON.parse(process.argv[1]);
+    const { url } = await startServer({ dir, port, log: () => undefined });
+    console.log('served at ' + url);`;
+  const child = spawn(process.execPath, ['--input-type=module', '-e', program, JSON.stringify([dir, port])], {
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const url = await servedUrl(child, []);
+  return {
+    url,
+    port: Number(new URL(url).port),
+    stop: () =>
+      child.exitCode !== null || child.signalCode !== null
+        ? Promise.resolve()
+        : new Promise<void>((resolve) => {
+            child.once('exit', () => resolve());
+            child.kill();
+          }),
+  };
 }

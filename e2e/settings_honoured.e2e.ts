@@ -31,7 +31,7 @@ const exportWith = {
       [
         '--input-type=module',
         '-e',
-        "import { exportWeb } from './server/serve_web.mjs'; exportWeb(process.argv[1]);",
+        "import { buildWeb } from './scripts/build_web.mjs'; buildWeb(process.argv[1]);",
         dir,
       ],
       env,

@@ -52,7 +52,10 @@ function split(dir: string, count: number): string[] {
   const program = `import { splitStartScript } from ${JSON.stringify(module)};
     console.log(JSON.stringify(splitStartScript(process.argv[1], Number(process.argv[2]))));`;
   return JSON.parse(
-    execFileSync(process.execPath, ['--input-type=module', '-e', program, dir, String(count)], { encoding: 'utf8' }),
+    execFileSync(process.execPath, ['--input-type=module', '-e', program, dir, String(count)], {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'pipe'],
+    }),
   );
 }
 
@@ -151,12 +154,12 @@ test('the parts and what is left of the start-up script run as the whole script 
 test.each([
   ['before its first definition', ['var early = 1;', ...moduleLines, ...runLines]],
   ['between two definitions', [...moduleLines.slice(0, 4), 'g.early = 1;', ...moduleLines.slice(4), ...runLines]],
-])('a start-up script that runs code %s is left whole', (_where, lines) => {
+])('a start-up script that runs code %s fails the build and is left whole', (_where, lines) => {
   withExport((dist, dir) => {
     const script = lines.join('\n');
     writeFileSync(join(dir, startName), script);
     writeFileSync(join(dist, 'index.html'), indexPage(startTag));
-    expect(split(dist, 3)).toEqual([]);
+    expect(() => split(dist, 3)).toThrow(/runs code (?:before|after) its/);
     expect(readFileSync(join(dir, startName), 'utf8')).toBe(script);
     expect(readFileSync(join(dist, 'index.html'), 'utf8')).toBe(indexPage(startTag));
   });

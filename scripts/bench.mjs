@@ -25,7 +25,9 @@ import { chromiumArgs, chromiumPath } from './chromium.mjs';
 import { lighthouseRounds } from './bench/lighthouse.mjs';
 import { installProbe } from './bench/page_probe.mjs';
 import { max, median, percentile } from './bench/stats.mjs';
-import { exportWeb, startServer } from '../server/serve_web.mjs';
+import { buildWeb, expoExport } from './build_web.mjs';
+import { precompress } from './precompress.mjs';
+import { startServer } from '../server/serve_web.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 // A cold load takes well under a second but varies by tens of ms with the machine, so it gets more rounds.
@@ -96,7 +98,9 @@ function buildBlank(out) {
     join(dir, 'index.js'),
     "import { registerRootComponent } from 'expo';\nimport { Text } from 'react-native';\nfunction App() { return <Text>Hello</Text>; }\nregisterRootComponent(App);\n",
   );
-  exportWeb(out, dir);
+  // Expo's own export, compressed as the server sends it: the app's build steps are the app's.
+  expoExport(out, dir, process.env);
+  precompress(out);
 }
 
 /** Every JS file of the export, and the ones index.html loads before anything shows. */
@@ -385,6 +389,9 @@ async function road(browser, url, slowdown) {
   const requests = slowed ? await trackTransfer(cdp) : null;
   await page.goto(url);
   await page.evaluate(() => window.__bench.loaded);
+  // The start-up script and the login's first render, which works in slices: what a tap in that
+  // time would wait for.
+  const startTasks = await page.evaluate(() => window.__bench.longTasks(0, window.__bench.loginFrameAt()));
   const taps = {};
   let longTasks = null;
   let drag = [];
@@ -413,13 +420,14 @@ async function road(browser, url, slowdown) {
   }
   const errors = app.errors;
   await app.context.close();
-  return { taps, longTasks, drag, transfer, errors };
+  return { taps, startTasks, longTasks, drag, transfer, errors };
 }
 
 /** The road at 1x and at 4x CPU, alternating, `runs` times each. */
 async function roads(browser, url) {
   const taps = { 1: {}, [cpuSlowdown]: {} };
   for (const rate of [1, cpuSlowdown]) for (const tap of roadTaps) taps[rate][tap.key] = [];
+  const startTasks = [];
   const longTasks = [];
   const transfers = [];
   const drag = [];
@@ -431,6 +439,7 @@ async function roads(browser, url) {
       for (const tap of roadTaps) taps[rate][tap.key].push(result.taps[tap.key]);
       errors.push(...result.errors);
       if (rate === cpuSlowdown) {
+        startTasks.push(result.startTasks);
         longTasks.push(result.longTasks);
         transfers.push(result.transfer);
         drag.push(...result.drag);
@@ -443,7 +452,7 @@ async function roads(browser, url) {
       progress(`road round ${i + 1}/${runs} at ${rate}x CPU: taps ${line} ms${extra}`);
     }
   }
-  return { taps, longTasks, transfers, drag, errors };
+  return { taps, startTasks, longTasks, transfers, drag, errors };
 }
 
 async function heapUsed(cdp) {
@@ -630,7 +639,7 @@ async function main() {
   if (!skipBuild || !existsSync(join(appDist, 'index.html'))) {
     progress('building the app web export');
     rmSync(appDist, { recursive: true, force: true });
-    exportWeb(appDist);
+    buildWeb(appDist);
   }
   if (!skipBuild || !existsSync(join(blankDist, 'index.html'))) {
     progress('building the blank Expo app web export');
@@ -749,6 +758,13 @@ async function main() {
       `p90 ${ms(percentile(road.drag, 90))}, ${road.drag.length} frames`,
       `<= ${targets.frameMs} ms`,
       median(road.drag) <= targets.frameMs,
+    );
+    row(
+      `Long tasks, navigation -> login's first frame, ${cpuSlowdown}x CPU, median`,
+      `${median(road.startTasks.map((t) => t.count))} tasks, longest ${ms(median(road.startTasks.map((t) => t.longestMs)))}`,
+      `worst run's longest ${ms(max(road.startTasks.map((t) => t.longestMs)))}`,
+      '',
+      undefined,
     );
     row(
       `Long tasks, first paint -> delivery map, ${cpuSlowdown}x CPU, median`,

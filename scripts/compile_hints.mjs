@@ -16,7 +16,8 @@ const scriptsDir = join('_expo', 'static', 'js', 'web');
  */
 export function addCompileHints(distDir) {
   const dir = join(distDir, scriptsDir);
-  if (!existsSync(dir)) return [];
+  if (!existsSync(dir) || !readdirSync(dir).some((name) => name.endsWith('.js')))
+    throw new Error(`no scripts under ${scriptsDir} to mark`);
   const marked = [];
   for (const name of readdirSync(dir).filter((n) => n.endsWith('.js'))) {
     const path = join(dir, name);

@@ -77,10 +77,33 @@ export async function writeServiceWorker(distDir, wanted = true) {
       },
       {
         // A screen address is always asked of the server first, so a reload after a deploy gets the
-        // new build; without an answer it is this precache's own index.html, never another build's.
+        // new build; without a good answer in time (none, a line that hangs, or a server error from
+        // the server or a proxy before it) it is this precache's own index.html, never another build's.
         urlPattern: ({ request, url }) => request.mode === 'navigate' && !url.pathname.startsWith('/maps/'),
         handler: 'NetworkOnly',
-        options: { precacheFallback: { fallbackURL: '/index.html' } },
+        options: {
+          precacheFallback: { fallbackURL: '/index.html' },
+          plugins: [
+            {
+              // 4 s for the server, then the kept copy: a second visit on a line that accepts and never
+              // answers opens within that. Workbox's own time limit is only NetworkFirst's, which
+              // would keep pages in a cache of its own. A navigation's request cannot be given a
+              // signal, so the same address is asked afresh with one; the page is small enough to come
+              // whole with its headers. (Workbox copies these functions into the worker as text: they
+              // can use nothing from this file.)
+              requestWillFetch: async ({ request }) =>
+                new Request(request.url, {
+                  headers: request.headers,
+                  credentials: 'same-origin',
+                  signal: AbortSignal.timeout(4000),
+                }),
+              fetchDidSucceed: async ({ response }) => {
+                if (response.status >= 500) throw new Error(`the server answered ${response.status}`);
+                return response;
+              },
+            },
+          ],
+        },
       },
     ],
   });

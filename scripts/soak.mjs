@@ -11,7 +11,8 @@ import { existsSync } from 'node:fs';
 
 import { chromium } from 'playwright-core';
 
-import { exportWeb, startServer } from '../server/serve_web.mjs';
+import { buildWeb } from './build_web.mjs';
+import { startServer } from '../server/serve_web.mjs';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
 
 const seed = Number(process.env.SOAK_SEED ?? 20261219);
@@ -127,7 +128,7 @@ function probePage() {
 }
 
 async function main() {
-  if (process.env.SOAK_SKIP_BUILD !== '1' || !existsSync(`${dist}/index.html`)) exportWeb(dist);
+  if (process.env.SOAK_SKIP_BUILD !== '1' || !existsSync(`${dist}/index.html`)) buildWeb(dist);
   const { server, url } = await startServer({ dir: dist });
   const base = new URL(url);
   const browser = await chromium.launch({

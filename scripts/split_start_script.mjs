@@ -48,22 +48,25 @@ function dealOut(modules, count) {
 /**
  * Splits `distDir`'s start-up script into `count` scripts (its source map too, when there is one):
  * `count - 1` new parts, which index.html loads before it, and the start-up script itself, which
- * keeps the rest and the lines that run the app. Running it again changes nothing. Gives the new
- * parts' file names.
+ * keeps the rest and the lines that run the app. Running it again changes nothing. A script of
+ * another shape than Metro's (code outside the definitions) fails the build, left whole. Gives the
+ * new parts' file names.
  */
 export function splitStartScript(distDir, count = 4) {
   const indexPath = join(distDir, 'index.html');
   const html = readFileSync(indexPath, 'utf8');
+  if (html.includes(`${scriptsPath}${partPrefix}`)) return [];
   const found = startScript.exec(html);
-  if (found === null || html.includes(`${scriptsPath}${partPrefix}`)) return [];
+  if (found === null) throw new Error('index.html loads no deferred start-up script index-<hash>.js');
   const dir = join(distDir, '_expo', 'static', 'js', 'web');
   const scriptPath = join(dir, found[1]);
   const lines = readFileSync(scriptPath, 'utf8').split('\n');
   // Code before the first definition (Metro's runtime, in a build that keeps it here) must run first.
-  if (!lines[0].startsWith('__d(')) return [];
+  if (!lines[0].startsWith('__d(')) throw new Error(`${found[1]} runs code before its first module definition`);
   const { modules, tail } = modulesOf(lines);
   // Anything else between the definitions would run at another moment once moved.
-  if (modules.some((module) => !definitionEnd.test(lines[module.to - 1]))) return [];
+  const odd = modules.find((module) => !definitionEnd.test(lines[module.to - 1]));
+  if (odd !== undefined) throw new Error(`${found[1]} runs code after its module definition on line ${odd.from + 1}`);
   const parts = dealOut(modules, count);
   if (parts.length < 2) return [];
   const mapPath = `${scriptPath}.map`;

@@ -57,6 +57,7 @@ export function addWebAppManifest(distDir) {
     `<meta name="theme-color" content="${manifest.theme_color}" ${marker}>`,
     `<link rel="apple-touch-icon" href="/icons/${icons[0].file}" ${marker}>`,
   ];
+  if (!/<\/head>/i.test(html)) throw new Error('index.html has no </head> to link the manifest from');
   writeFileSync(indexPath, html.replace(/\s*<\/head>/i, `\n    ${tags.join('\n    ')}\n  </head>`));
   return manifest;
 }

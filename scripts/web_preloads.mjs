@@ -33,7 +33,7 @@ function startScripts(distDir, html) {
  * Adds a font preload to `distDir/index.html` for each first-screen weight the export holds as WOFF2,
  * and an image preload for each first-screen picture, that its start-up script asks for at that same
  * address (a preload the page's own request does not match would be fetched twice). Running it
- * again changes nothing. Gives the addresses preloaded.
+ * again changes nothing; one the export lacks fails the build. Gives the addresses preloaded.
  */
 export function addWebPreloads(distDir) {
   const indexPath = join(distDir, 'index.html');
@@ -50,6 +50,12 @@ export function addWebPreloads(distDir) {
     });
   const fonts = asked(firstScreenFonts, 'woff2');
   const pictures = asked(firstScreenPictures, 'png');
+  // A preload for each: one gone missing (renamed, or no longer asked for at that address) would
+  // leave the login a fetch later without a word.
+  if (fonts.length !== firstScreenFonts.length || pictures.length !== firstScreenPictures.length)
+    throw new Error(
+      `the start-up scripts ask for ${[...fonts, ...pictures].join(', ') || 'none'} of the first screen's ${[...firstScreenFonts, ...firstScreenPictures].join(', ')}`,
+    );
   const hrefs = [...fonts, ...pictures];
   const links = [
     ...fonts.map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin ${marker}>`),

@@ -17,6 +17,8 @@ export function isContentHashed(pathname) {
 // The service worker (scripts/service_worker.mjs) and the web app manifest (scripts/web_app_manifest.mjs).
 export const serviceWorkerPath = '/service_worker.js';
 export const manifestPath = '/manifest.webmanifest';
+// The answer headers for a static host (scripts/static_host_headers.mjs): the host's, never served.
+export const hostHeadersPath = '/_headers';
 
 /**
  * How long the file at this path may be cached and what else its answer says. The service worker is
@@ -43,6 +45,29 @@ export function tileSource(setting = defaultMapTileUrl) {
   const host = placeholder === -1 ? authority : `*${authority.slice(placeholder + 1).replace(/^[^.]*/, '')}`;
   return `${scheme.toLowerCase()}://${host.toLowerCase()}`;
 }
+
+// The page asks for no camera, microphone, place or payment; nothing it loads may either.
+const permissionsPolicy = 'camera=(), microphone=(), geolocation=(), payment=(), usb=()';
+
+// The origin only, and only over HTTPS: what the street tiles' operator asks to see of a map's page.
+const referrerPolicy = 'strict-origin-when-cross-origin';
+
+/** What every file's answer carries, whatever the file. */
+export function pageHeaders(mapTileUrl) {
+  return {
+    'x-content-type-options': 'nosniff',
+    'content-security-policy': contentSecurityPolicy(mapTileUrl),
+    'referrer-policy': referrerPolicy,
+    'permissions-policy': permissionsPolicy,
+  };
+}
+
+/** What the server's own short text answers (errors, refusals) carry: they load nothing. */
+export const textAnswerHeaders = {
+  'x-content-type-options': 'nosniff',
+  'content-security-policy': "default-src 'none'; frame-ancestors 'none'",
+  'referrer-policy': referrerPolicy,
+};
 
 /**
  * The page's policy. React Native for Web and expo-font add style rules while the app runs, and

@@ -1,52 +1,16 @@
 #!/usr/bin/env node
-// Serves the web export from 127.0.0.1 with a single-page fallback, and the directions endpoint at the
-// same origin. `--build` exports first; `--dir DIR` serves another export.
-import { spawnSync } from 'node:child_process';
+// Serves the web build (scripts/build_web.mjs) from 127.0.0.1 with a single-page fallback, and the
+// directions endpoint at the same origin. `--dir DIR` serves another build.
 import { createServer } from 'node:http';
+import { createServer as createNetServer } from 'node:net';
 import { extname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import sirv from 'sirv';
 
 import { createDirectionsHandler, directionsConfigFromEnv, directionsPath } from './directions_endpoint.mjs';
-import { precompress } from '../scripts/precompress.mjs';
-import { deferLateAssets } from '../scripts/defer_late_assets.mjs';
-import { addWebPreloads } from '../scripts/web_preloads.mjs';
-import { addWebAppManifest } from '../scripts/web_app_manifest.mjs';
-import { addCompileHints } from '../scripts/compile_hints.mjs';
-import { splitStartScript } from '../scripts/split_start_script.mjs';
-import { contentSecurityPolicy, fileHeaders } from './response_headers.mjs';
-
-export { precompress };
-
-/** Exports the web build into `outputDir`, with the environment's settings and any in `env`. */
-export function exportWeb(outputDir = 'dist', cwd = process.cwd(), env = {}) {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
-    cwd,
-    stdio: 'inherit',
-    env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
-  });
-  if (result.status !== 0) throw new Error('web export failed');
-  // index.html is rewritten before anything is compressed.
-  deferLateAssets(resolve(cwd, outputDir));
-  splitStartScript(resolve(cwd, outputDir));
-  addWebPreloads(resolve(cwd, outputDir));
-  addWebAppManifest(resolve(cwd, outputDir));
-  addCompileHints(resolve(cwd, outputDir));
-  // After every change to the files it keeps a copy of; in a process of its own, as it is asynchronous.
-  const worker = spawnSync(
-    process.execPath,
-    [fileURLToPath(new URL('../scripts/service_worker.mjs', import.meta.url)), resolve(cwd, outputDir)],
-    {
-      cwd,
-      stdio: 'inherit',
-      env: { ...process.env, ...env },
-    },
-  );
-  if (worker.status !== 0) throw new Error('writing the service worker failed');
-  // Last, so that the compressed copies are made from the files as they are served.
-  precompress(resolve(cwd, outputDir));
-}
+import { fileHeaders, hostHeadersPath, pageHeaders, textAnswerHeaders } from './response_headers.mjs';
+import { acceptedEncodings, pageEncoding, wholeBuildPage } from './whole_build.mjs';
 
 const plainText = 'text/plain; charset=utf-8';
 
@@ -55,7 +19,7 @@ function answerText(res, status, text, headers = {}) {
     .writeHead(status, {
       'content-type': plainText,
       'cache-control': 'no-store',
-      'x-content-type-options': 'nosniff',
+      ...textAnswerHeaders,
       ...headers,
     })
     .end(`${text}\n`);
@@ -97,7 +61,8 @@ export function requestTarget(raw = '/') {
  * Starts the server; resolves with its address once it listens. `directions` are the endpoint's
  * settings (by default from the environment); `mapTileUrl` is the tile URL the export was built with
  * (by default `EXPO_PUBLIC_MAP_TILE_URL`), whose host the page may load pictures from. The timeouts
- * bound how long a client may take to send its request and how long a connection may sit idle.
+ * bound how long a client may take to send its request and how long a connection may sit idle;
+ * `pageRecheckMs`, how often the folder is looked at again for a newly deployed build.
  */
 export function startServer({
   dir = 'dist',
@@ -111,13 +76,16 @@ export function startServer({
   requestTimeoutMs = 30000,
   keepAliveTimeoutMs = 5000,
   idleTimeoutMs = 30000,
+  pageRecheckMs = 500,
 } = {}) {
   const root = resolve(dir);
   const directionsConfig = directions ?? directionsConfigFromEnv();
   const handleDirections = createDirectionsHandler({ ...directionsConfig, log });
-  const policy = contentSecurityPolicy(mapTileUrl);
-  // Files are listed once, at start: an export does not change under a running server.
-  const files = sirv(root, { dev: false, etag: true, brotli: true, gzip: true, dotfiles: false });
+  const shared = pageHeaders(mapTileUrl);
+  // Each file is looked up when asked for, so the files of a build deployed into the folder are found
+  // as they arrive; the page is the last whole build's, so none names what is not there yet.
+  const files = sirv(root, { dev: true, etag: true, brotli: true, gzip: true, dotfiles: false });
+  const page = wholeBuildPage(root, { log, recheckMs: pageRecheckMs });
 
   function fail(res, error) {
     log(`server: request failed (${error instanceof Error ? error.name : 'error'})`);
@@ -126,21 +94,23 @@ export function startServer({
   }
 
   function serveFile(req, res, target) {
-    res.setHeader('x-content-type-options', 'nosniff');
-    res.setHeader('content-security-policy', policy);
+    for (const [name, value] of Object.entries(shared)) res.setHeader(name, value);
     res.setHeader('vary', 'Accept-Encoding');
     for (const [name, value] of Object.entries(fileHeaders(target.decoded))) res.setHeader(name, value);
     // Nothing here needs part of a file, and sirv misreads some ranges: every answer is whole.
     delete req.headers.range;
+    // sirv looks for the encodings' names only, so an encoding refused with q=0 is left out first.
+    req.headers['accept-encoding'] = acceptedEncodings(req.headers['accept-encoding']).join(', ');
+    if (target.decoded === '/' || target.decoded === '/index.html') {
+      servePage(req, res);
+      return;
+    }
     files(req, res, () => {
       const extension = extname(target.decoded);
       // A file the page asks for by name (a script, an image) that is not here gets an honest 404:
       // index.html in its place would run as a script and fail in a way the loader cannot see.
       if (extension === '' || extension === '.html') {
-        // A page loaded after a redeploy must name the new build's scripts, so it is never reused unchecked.
-        res.setHeader('cache-control', 'no-cache');
-        req.url = '/index.html';
-        files(req, res, () => notFound(res));
+        servePage(req, res);
       } else if (target.decoded === '/favicon.ico') {
         res.removeHeader('vary');
         res.writeHead(204).end();
@@ -148,6 +118,30 @@ export function startServer({
         notFound(res);
       }
     });
+  }
+
+  /** The page, for `/`, `index.html` and every screen address. */
+  function servePage(req, res) {
+    const current = page();
+    if (current === null) {
+      res.removeHeader('vary');
+      answerText(res, 503, 'The app is not here yet: try again in a moment', { 'retry-after': '5' });
+      return;
+    }
+    // A page loaded after a redeploy must name the new build's scripts, so it is never reused unchecked.
+    res.setHeader('cache-control', 'no-cache');
+    res.setHeader('content-type', 'text/html; charset=utf-8');
+    res.setHeader('etag', current.etag);
+    if (req.headers['if-none-match'] === current.etag) {
+      res.writeHead(304).end();
+      return;
+    }
+    const encoding = pageEncoding(req.headers['accept-encoding']);
+    const body = encoding === 'br' ? current.br : encoding === 'gzip' ? current.gzip : current.raw;
+    if (encoding !== undefined) res.setHeader('content-encoding', encoding);
+    res.setHeader('content-length', body.length);
+    res.writeHead(200);
+    res.end(req.method === 'HEAD' ? undefined : body);
   }
 
   function notFound(res) {
@@ -177,8 +171,8 @@ export function startServer({
       answerText(res, 405, 'Only GET and HEAD are served here', { allow: 'GET, HEAD' });
       return;
     }
-    // Hidden files are never served, whether the export holds one or not.
-    if (target.decoded.split('/').some((segment) => segment.startsWith('.'))) {
+    // Hidden files are never served, whether the build holds one or not, nor the host's headers file.
+    if (target.decoded.split('/').some((segment) => segment.startsWith('.')) || target.decoded === hostHeadersPath) {
       answerText(res, 404, 'Not found');
       return;
     }
@@ -232,11 +226,50 @@ export function startServer({
   });
 }
 
+/** What to tell someone whose port is taken. */
+export function portTakenMessage(host, port) {
+  return `${host}:${port} is in use by another program. Stop it, or choose another port: PORT=${port + 1} npm start`;
+}
+
+/** Resolves when `port` on `host` can be listened on now; rejects with a plain message when it cannot. */
+export function checkPort(port, host = '127.0.0.1') {
+  return new Promise((resolveFree, rejectTaken) => {
+    const probe = createNetServer();
+    probe.once('error', (error) =>
+      rejectTaken(
+        new Error(error.code === 'EADDRINUSE' ? portTakenMessage(host, port) : `${host}:${port}: ${error.message}`),
+      ),
+    );
+    probe.listen(port, host, () => probe.close(() => resolveFree()));
+  });
+}
+
+/** The port from `PORT` (8081 when unset), or a plain error. */
+export function portFromEnv(env = process.env) {
+  const text = (env.PORT ?? '').trim();
+  if (text === '') return 8081;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT must be a number from 0 to 65535, not "${text}"`);
+  return port;
+}
+
+/** Serves `dir` on `PORT`, saying where, or exits with a plain message. */
+export async function serveFromCommandLine(dir) {
+  const host = '127.0.0.1';
+  try {
+    const port = portFromEnv();
+    const { url } = await startServer({ dir, port, host }).catch((error) => {
+      throw error.code === 'EADDRINUSE' ? new Error(portTakenMessage(host, port)) : error;
+    });
+    console.log(`Rider app served at ${url}`);
+  } catch (error) {
+    console.error(error.message);
+    process.exit(1);
+  }
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const dirAt = process.argv.indexOf('--dir');
-  const dir = dirAt > 0 ? process.argv[dirAt + 1] : 'dist';
-  if (process.argv.includes('--build')) exportWeb(dir);
-  const port = Number(process.env.PORT ?? 8081);
-  const { url } = await startServer({ dir, port });
-  console.log(`Rider app served at ${url}`);
+  await serveFromCommandLine(dirAt > 0 ? process.argv[dirAt + 1] : 'dist');
 }
