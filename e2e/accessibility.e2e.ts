@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openApp, screenshot } from './browser';
-import { closeNewsletterWhenItShows, dismissLanguageSheet, signIn } from './road';
+import { closeNewsletterOnceShown, dismissLanguageSheet, signIn } from './road';
 import { settled } from './settled';
 
 // Best practice too: every screen's content in a main landmark, the bar in a navigation one,
@@ -180,7 +180,9 @@ test.each(signInScreens)('axe on the %s, before sign-in', async (screen, visit) 
 test('the social sign-up screen', async () => {
   const { page, context } = await openApp(browser);
   const seen: Record<string, Finding[]> = {};
-  await closeNewsletterWhenItShows(page);
+  // The newsletter comes up over whatever screen is there 4 s after the login shows: closed first,
+  // so that axe cannot find it over the screen looked at.
+  await closeNewsletterOnceShown(page);
   await dismissLanguageSheet(page);
   // No control opens this screen, and every load starts on login; the browser's forward button to
   // its address (an entry this run made) is the one way in, as a deep link would come.

@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, phoneViewport, screenshot, type AppPage } from './browser';
+import { launchBrowser, openApp, phoneViewport, screenshot, tapsApart, type AppPage } from './browser';
+import { closeNewsletterNow, dismissLanguageSheet } from './road';
 import { settled } from './settled';
 
 // The build's link settings: the same variables and defaults as the app's settings module.
@@ -24,20 +25,13 @@ afterAll(async () => {
   await browser.close();
 });
 
-// The login screen's wait before the subscribe dialog.
-const subscribeDelayMs = 4000;
-
 /** The login screen opens the language sheet at once and the subscribe dialog 4 s later; put both away. */
 async function passLoginOverlays(page: Page): Promise<void> {
-  await page.getByRole('radio', { name: 'English' }).waitFor();
-  // The sheet slides up; a tap at fixed coordinates needs it standing.
-  await settled(page);
+  // The page's clock brings the dialog's delay to its end at once; it comes up over the sheet, so
+  // it goes first.
+  await closeNewsletterNow(page);
   // A tap on the dimmed area above the sheet dismisses it without storing anything.
-  await page.mouse.click(phoneViewport.width / 2, 100);
-  await page.getByRole('radio', { name: 'English' }).waitFor({ state: 'hidden' });
-  // The page's clock brings the dialog's delay to its end at once.
-  await page.clock.runFor(subscribeDelayMs);
-  await page.getByRole('button', { name: 'Close' }).click();
+  await dismissLanguageSheet(page);
 }
 
 /** The rider's road: login, registration and verification "Continue", then the bar's account item. */
@@ -381,12 +375,7 @@ test('the promotion page and the developer row open their links in a new window,
 async function tripleTap(page: Page, name: string): Promise<void> {
   const box = await page.getByRole('link', { name }).boundingBox();
   if (box === null) throw new Error(`no link ${name}`);
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-  for (let tap = 0; tap < 3; tap++) {
-    if (tap > 0) await page.clock.runFor(80);
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  }
-  await page.clock.resume();
+  await tapsApart(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, [80, 80]);
 }
 
 /** Counts the page's calls to window.open from now on, blocked ones included. */

@@ -72,6 +72,40 @@ export async function openApp(
   return { context, page, errors };
 }
 
+/**
+ * Stops the page's clock (installed before the page loaded) a moment ahead: from then on it moves
+ * only as the test moves it.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  for (;;) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      // Ahead of the clock, which runs on while this is asked. A machine too busy for the second
+      // leaves the clock standing where the try found it, and the next try starts from there.
+      await page.clock.pauseAt(now + 1000);
+      return;
+    } catch (error) {
+      if (!String(error).includes('to the past')) throw error;
+    }
+  }
+}
+
+/**
+ * Raw taps at `at`, the first at once and each next one `gapsMs` later on the page's clock (installed
+ * before the page loaded). The gaps are what such taps test, so the clock stands still between them:
+ * a busy machine that is slow to deliver a tap cannot stretch a gap the app sees. The clock runs on
+ * again afterwards.
+ */
+export async function tapsApart(page: Page, at: { x: number; y: number }, gapsMs: readonly number[]): Promise<void> {
+  await pauseClock(page);
+  await page.mouse.click(at.x, at.y);
+  for (const gap of gapsMs) {
+    await page.clock.runFor(gap);
+    await page.mouse.click(at.x, at.y);
+  }
+  await page.clock.resume();
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   const dir = join(process.cwd(), 'artifacts', 'screenshots');
   if (!existsSync(dir)) mkdirSync(dir, { recursive: true });

@@ -472,8 +472,9 @@ describe('the directions endpoint', () => {
     const started = Date.now();
     const answer = await ask(`${directionsPath}?${appQuery}&key=`);
     expect(answer.status).toBe(status);
-    // Bounded by the server's own time limit, with room for a loaded machine's late timers.
-    expect(Date.now() - started).toBeLessThan(timeoutMs * 3);
+    // Bounded by the limit this server was given (1.5 s), not the 10 s default: the bound sits
+    // between the two, with seconds of room for a loaded machine's late timers.
+    expect(Date.now() - started).toBeLessThan(8000);
   });
 });
 

@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { launchBrowser, openApp, phoneViewport, screenshot, type AppPage } from './browser';
-import { dismissLanguageSheet, settle, signIn } from './road';
+import { closeNewsletterNow, dismissLanguageSheet, settle, signIn } from './road';
 
 // The field's focused underline and the text cursor are the main colour.
 const mainColor = 'rgb(253, 185, 21)';
@@ -33,15 +33,10 @@ async function openLogin(
 ): Promise<{ page: Page; close: () => Promise<void>; errors: string[] }> {
   const { page, context, errors } = await openWithClock();
   await page.setViewportSize(viewport);
+  // The newsletter dialog comes 4 s after the first frame (the clock is moved on to it), over the
+  // language sheet, so it goes first; the fields are looked at once both are gone.
+  await closeNewsletterNow(page);
   await dismissLanguageSheet(page);
-  // The newsletter dialog comes 4 s after the first frame (the clock is moved on to it); the fields
-  // are looked at once it is gone.
-  await page.clock.runFor(subscribeDelayMs);
-  await page.getByText('Stay in touch.', { exact: true }).waitFor();
-  // The dialog fades in and holds taps meanwhile.
-  await settle(page);
-  await page.getByRole('button', { name: 'Close', exact: true }).click();
-  await page.getByText('Stay in touch.', { exact: true }).waitFor({ state: 'detached' });
   await settle(page);
   return { page, close: () => context.close(), errors };
 }

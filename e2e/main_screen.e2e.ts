@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, phoneViewport, screenshot, type AppPage } from './browser';
-import { dismissLanguageSheet } from './road';
+import { baseUrl, launchBrowser, openApp, phoneViewport, screenshot, tapsApart, type AppPage } from './browser';
+import { signIn } from './road';
 import { settled } from './settled';
 
 let browser: Browser;
@@ -17,23 +17,19 @@ afterAll(async () => {
 const pickupTitle = 'Set Estimated Time For Pickup';
 const deliveryTitle = 'Set Estimated Time For Delivery';
 
-/** The login screen opens the language sheet at once and the subscribe dialog 4 s later; put both away. */
-async function passLoginOverlays(page: Page): Promise<void> {
-  // A tap on the dimmed area above the sheet closes it.
-  await dismissLanguageSheet(page);
-  await page.getByText('Change Language').waitFor({ state: 'hidden' });
-  await page.getByRole('button', { name: 'Close' }).click({ timeout: 30000 });
-}
-
-/** The rider's road: login, registration and verification "Continue" open the main screen. */
-async function openMainScreen(options: { hasTouch?: boolean } = {}): Promise<AppPage> {
-  const app = await openApp(browser, options);
+/**
+ * The rider's road: login, registration and verification "Continue" open the main screen. With
+ * `withClock`, the page's own clock is installed before the app loads; it runs as the real one until
+ * a test stops it.
+ */
+async function openMainScreen(options: { hasTouch?: boolean; withClock?: boolean } = {}): Promise<AppPage> {
+  const app = await openApp(browser, { hasTouch: options.hasTouch, path: options.withClock ? 'about:blank' : '/' });
   const { page } = app;
-  await passLoginOverlays(page);
-  for (const next of ['login/signUp', 'login/verification', 'home']) {
-    await page.getByRole('button', { name: 'Continue', exact: true }).last().click();
-    await page.waitForURL((url) => url.pathname.startsWith(`/${next}`));
+  if (options.withClock) {
+    await page.clock.install();
+    await page.goto(baseUrl());
   }
+  await signIn(page);
   await newList(page).waitFor();
   // Let the entrances finish before anything is measured or shot.
   await settled(page);
@@ -327,7 +323,7 @@ test('"Mark Delivered", the decline mark and the delivered cards react to nothin
 });
 
 test.each([40, 60])('"Done" tapped twice %i ms apart opens one delivery info and asks for one route', async (gapMs) => {
-  const { page, context, errors } = await openMainScreen();
+  const { page, context, errors } = await openMainScreen({ withClock: true });
   const routes: string[] = [];
   page.on('request', (request) => {
     if (new URL(request.url()).pathname === '/maps/api/directions/json') routes.push(request.url());
@@ -335,10 +331,7 @@ test.each([40, 60])('"Done" tapped twice %i ms apart opens one delivery info and
   await openSheet(page, 'Accept', pickupTitle);
   const done = await page.getByRole('button', { name: 'Done', exact: true }).boundingBox();
   const firstRoute = page.waitForRequest((request) => new URL(request.url()).pathname === '/maps/api/directions/json');
-  await page.mouse.click(done!.x + done!.width / 2, done!.y + done!.height / 2);
-  // The gap between the two taps is what is tested: the time stays.
-  await page.waitForTimeout(gapMs);
-  await page.mouse.click(done!.x + done!.width / 2, done!.y + done!.height / 2);
+  await tapsApart(page, { x: done!.x + done!.width / 2, y: done!.y + done!.height / 2 }, [gapMs]);
   await page.waitForURL((url) => url.pathname === '/delivery_info');
   await page.getByText('Order ID 114258').first().waitFor();
   await firstRoute;

@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { baseUrl, launchBrowser, openApp, phoneViewport, screenshot, type AppPage } from './browser';
-import { dismissLanguageSheet, settle, signIn } from './road';
+import { baseUrl, launchBrowser, openApp, phoneViewport, screenshot, tapsApart, type AppPage } from './browser';
+import { dismissLanguageSheet, openAppHoldingNewsletter, settle, signIn } from './road';
 import { settled } from './settled';
 
 // Sheets and dialogs: what taps reach while they open and close, and how browser Back and the
@@ -69,35 +69,22 @@ async function openAccountTab(options: { withClock?: boolean } = {}): Promise<Ap
   return app;
 }
 
+/** An opened app, with the newsletter held back where the road must not meet it (see `holdNewsletterBack`). */
+type Opened = AppPage & { readonly letNewsletterCome?: () => void };
+
 function pathOf(page: Page): string {
   return new URL(page.url()).pathname;
-}
-
-/**
- * Raw taps at `at`, the first at once and each next one `gapsMs` later on the page's clock (the
- * page must have been opened with it). The gap against the double tap's hold is what these taps
- * test, so the clock stands still between them: a busy machine that is slow to deliver a tap
- * cannot stretch the gap the app sees. The clock runs on again afterwards.
- */
-async function tapsApart(page: Page, at: { x: number; y: number }, gapsMs: readonly number[]): Promise<void> {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
-  await page.mouse.click(at.x, at.y);
-  for (const gap of gapsMs) {
-    await page.clock.runFor(gap);
-    await page.mouse.click(at.x, at.y);
-  }
-  await page.clock.resume();
 }
 
 describe('taps while a sheet or dialog comes and goes', () => {
   interface FirstFrameCase {
     overlay: string;
     below: string;
-    open: () => Promise<AppPage>;
+    open: () => Promise<Opened>;
     /** The control below that the tap aims at. */
     behind: (page: Page) => Locator;
     /** Brings the overlay up and returns at its first frame. */
-    bringUp: (page: Page) => Promise<void>;
+    bringUp: (opened: Opened) => Promise<void>;
     /** What stands once all is still if the tap did not get through. */
     unchanged: (page: Page) => Promise<void>;
   }
@@ -108,7 +95,7 @@ describe('taps while a sheet or dialog comes and goes', () => {
       below: 'the screen below',
       open: () => openMainScreen(),
       behind: (page) => page.getByRole('tab', { name: 'Delivered' }),
-      bringUp: async (page) => {
+      bringUp: async ({ page }) => {
         await page.getByRole('button', { name: 'Accept', exact: true }).click();
         await page.getByText(pickupTitle, { exact: true }).waitFor({ state: 'attached', timeout: 20000 });
       },
@@ -123,7 +110,7 @@ describe('taps while a sheet or dialog comes and goes', () => {
       below: 'the account tab',
       open: () => openAccountTab(),
       behind: (page) => page.getByRole('button', { name: 'Contact us', exact: true }),
-      bringUp: async (page) => {
+      bringUp: async ({ page }) => {
         await page.getByRole('button', { name: 'Logout', exact: true }).click();
         await page.getByText('Logging out', { exact: true }).waitFor({ state: 'attached' });
       },
@@ -135,15 +122,18 @@ describe('taps while a sheet or dialog comes and goes', () => {
     {
       overlay: 'the subscribe dialog',
       below: 'the login screen',
+      // Held back until the sheet is put away: on a busy machine it could come up over the sheet first.
       open: async () => {
-        const app = await openApp(browser);
+        const app = await openAppHoldingNewsletter(browser);
         await dismissLanguageSheet(app.page);
         return app;
       },
       behind: (page) => page.getByRole('button', { name: 'Continue', exact: true }),
-      // It comes 4 s after the login's first frame.
-      bringUp: (page) =>
-        page.getByText('Stay in touch.', { exact: true }).waitFor({ state: 'attached', timeout: 20000 }),
+      // Let through, it comes once the login's 4 s are over.
+      bringUp: async ({ page, letNewsletterCome }) => {
+        letNewsletterCome?.();
+        await page.getByText('Stay in touch.', { exact: true }).waitFor({ state: 'attached', timeout: 20000 });
+      },
       // The tap may close the dialog, as any tap on its barrier does; it never reaches the login.
       unchanged: async (page) => {
         expect(pathOf(page)).toBe('/');
@@ -156,9 +146,10 @@ describe('taps while a sheet or dialog comes and goes', () => {
   test.each(firstFrameCases)(
     '$overlay keeps taps from $below from its first frame',
     async ({ open, behind, bringUp, unchanged }) => {
-      const { page, context, errors } = await open();
+      const opened = await open();
+      const { page, context, errors } = opened;
       const at = await centre(behind(page));
-      await bringUp(page);
+      await bringUp(opened);
       // At once, on its first frame, a tap where the control below is.
       await page.mouse.click(at.x, at.y);
       await settled(page);
@@ -169,7 +160,8 @@ describe('taps while a sheet or dialog comes and goes', () => {
   );
 
   test("the subscribe dialog fades in as the browser's own animation, and a tap on its barrier closes it", async () => {
-    const { page, context, errors } = await openApp(browser);
+    // Held back until the sheet is put away: on a busy machine it could come up over the sheet first.
+    const { page, context, errors, letNewsletterCome } = await openAppHoldingNewsletter(browser);
     // The opacity runs of the page's animations at the moment the dialog's heading comes in.
     await page.evaluate(() => {
       const seen: unknown[] = [];
@@ -185,6 +177,7 @@ describe('taps while a sheet or dialog comes and goes', () => {
       watch.observe(document.body, { subtree: true, childList: true, characterData: true });
     });
     await dismissLanguageSheet(page);
+    letNewsletterCome();
     const heading = page.getByText('Stay in touch.', { exact: true });
     await heading.waitFor({ state: 'attached', timeout: 20000 });
     const fading = await page.evaluate(() => (window as unknown as { dialogFades: unknown[] }).dialogFades);
@@ -285,9 +278,9 @@ describe('browser Back with a sheet or dialog open', () => {
     stays: string;
     afterwards: string;
     sizes: readonly (readonly [string, { width: number; height: number }])[];
-    open: () => Promise<AppPage>;
+    open: () => Promise<Opened>;
     /** Brings the overlay up and returns what shows it, once Back may be pressed. */
-    bringUp: (page: Page) => Promise<Locator>;
+    bringUp: (opened: Opened) => Promise<Locator>;
     /** Where the app stays when Back has closed the overlay, and what it shows there. */
     path: RegExp;
     shown: (page: Page) => Locator;
@@ -306,8 +299,9 @@ describe('browser Back with a sheet or dialog open', () => {
       stays: 'the app stays',
       afterwards: 'the screens step on and back as before',
       sizes,
-      open: () => openApp(browser),
-      bringUp: async (page) => {
+      // The newsletter held back: it would come up over the sheet, and take the Back or the tap.
+      open: () => openAppHoldingNewsletter(browser),
+      bringUp: async ({ page }) => {
         await english(page).waitFor();
         // The sheet stands and owns its history entry.
         await settled(page);
@@ -328,16 +322,18 @@ describe('browser Back with a sheet or dialog open', () => {
       stays: 'registration stays',
       afterwards: 'a second Back returns to the login',
       sizes: [sizes[0]],
+      // Held back until registration shows: on a busy machine it could come up over the sheet first.
       open: async () => {
-        const app = await openApp(browser);
+        const app = await openAppHoldingNewsletter(browser);
         await dismissLanguageSheet(app.page);
         await app.page.getByRole('button', { name: 'Continue', exact: true }).last().click();
         await app.page.waitForURL((url) => url.pathname === '/login/signUp');
         return app;
       },
-      bringUp: async (page) => {
+      bringUp: async ({ page, letNewsletterCome }) => {
+        letNewsletterCome?.();
         const dialog = page.getByText('Stay in touch.', { exact: true });
-        // It comes 4 s after the login's first frame.
+        // Let through, it comes once the login's 4 s are over.
         await dialog.waitFor({ timeout: 20000 });
         return dialog;
       },
@@ -355,7 +351,7 @@ describe('browser Back with a sheet or dialog open', () => {
       afterwards: '"Done" still leads on and back',
       sizes,
       open: () => openMainScreen(),
-      bringUp: async (page) => {
+      bringUp: async ({ page }) => {
         const title = page.getByText(pickupTitle, { exact: true });
         await page.getByRole('button', { name: 'Accept', exact: true }).click();
         await title.waitFor();
@@ -383,7 +379,7 @@ describe('browser Back with a sheet or dialog open', () => {
       afterwards: 'after "Yes" the login screen has nothing behind it in the app',
       sizes: [sizes[0]],
       open: () => openAccountTab(),
-      bringUp: async (page) => {
+      bringUp: async ({ page }) => {
         const dialogTitle = page.getByText('Logging out', { exact: true });
         await logout(page).click();
         await dialogTitle.waitFor();
@@ -396,7 +392,15 @@ describe('browser Back with a sheet or dialog open', () => {
         await page.getByRole('button', { name: 'Yes', exact: true }).click();
         await english(page).waitFor();
         expect(pathOf(page)).toBe('/');
+        // The new login's newsletter comes over its sheet 4 s on, whenever a busy machine gets here:
+        // awaited, so that Back closes it first, and then the sheet.
+        const newsletter = page.getByText('Stay in touch.', { exact: true });
+        await newsletter.waitFor({ timeout: 30000 });
         await settled(page);
+        await page.goBack();
+        await newsletter.waitFor({ state: 'hidden' });
+        await settled(page);
+        await expect(english(page).isVisible()).resolves.toBe(true);
         await page.goBack();
         await english(page).waitFor({ state: 'hidden' });
         expect(pathOf(page)).toBe('/');
@@ -408,9 +412,10 @@ describe('browser Back with a sheet or dialog open', () => {
   test.each(backCases.flatMap((row) => row.sizes.map(([size, viewport]) => ({ ...row, size, viewport }))))(
     'on $size, Back closes $overlay and $stays; $afterwards',
     async ({ open, viewport, bringUp, path, shown, next, routeRefused }) => {
-      const { page, context, errors } = await open();
+      const opened = await open();
+      const { page, context, errors } = opened;
       await page.setViewportSize(viewport);
-      const overlay = await bringUp(page);
+      const overlay = await bringUp(opened);
       await page.goBack();
       await overlay.waitFor({ state: 'hidden' });
       // A Back that went past the overlay would be leaving the screen by the time all stands still.
@@ -532,7 +537,8 @@ function listShift(page: Page): Promise<number> {
 }
 
 test('the language list bounces: a touch drag down at its top pulls it and it springs back', async () => {
-  const { page, context, errors } = await openApp(browser, { hasTouch: true });
+  // The newsletter held back: it would come up over the sheet, and take the drag.
+  const { page, context, errors } = await openAppHoldingNewsletter(browser, { hasTouch: true });
   await english(page).waitFor();
   await settled(page);
   const from = await centre(page.getByRole('radio', { name: 'Portugal', exact: true }));

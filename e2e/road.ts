@@ -1,25 +1,41 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { openApp, phoneViewport, type AppPage } from './browser';
+import { baseUrl, openApp, type AppPage } from './browser';
 import { settled } from './settled';
+
+// The login screen's wait before the newsletter dialog.
+const newsletterDelayMs = 4000;
+
+// The dialog's code travels in the main screen's piece.
+const newsletterPiece = /\/_expo\/static\/js\/web\/main_screen-[0-9a-f]+\.js$/;
 
 /**
  * Whenever the newsletter dialog comes up over the road (4 s after the login screen shows),
- * close it before the next action, as a rider would.
+ * close it before the next action, as a rider would. Gives a function that stops doing so.
  */
-export async function closeNewsletterWhenItShows(page: Page): Promise<void> {
-  await page.addLocatorHandler(page.getByText('Stay in touch.', { exact: true }), async () => {
+export async function closeNewsletterWhenItShows(page: Page): Promise<() => Promise<void>> {
+  const newsletter = page.getByText('Stay in touch.', { exact: true });
+  await page.addLocatorHandler(newsletter, async () => {
     await page.getByRole('button', { name: 'Close', exact: true }).click();
   });
+  return () => page.removeLocatorHandler(newsletter);
 }
 
-/** The language sheet opens right after the login screen's first frame; a tap above it dismisses it. */
+/**
+ * The language sheet opens right after the login screen's first frame; a tap above it dismisses it.
+ * The tap is aimed at the sheet's own barrier: should the newsletter come up over it just then, the
+ * tap is held back rather than closing the newsletter, and the handler of
+ * `closeNewsletterWhenItShows` (if the test set it) closes the newsletter first.
+ */
 export async function dismissLanguageSheet(page: Page): Promise<void> {
   const english = page.getByRole('radio', { name: 'English', exact: true });
   await english.waitFor();
   // Let the sheet finish sliding up, so the tap lands on the barrier.
   await settled(page);
-  await page.mouse.click(phoneViewport.width / 2, 100);
+  const barrier = page.getByRole('dialog', { name: 'Change Language' }).getByRole('button', { name: 'Dismiss' });
+  const box = await barrier.boundingBox();
+  if (box === null) throw new Error('no barrier behind the language sheet');
+  await barrier.click({ position: { x: box.width / 2, y: 100 } });
   await english.waitFor({ state: 'hidden' });
 }
 
@@ -35,17 +51,68 @@ export async function closeNewsletterOnceShown(page: Page): Promise<void> {
   await dialog.waitFor({ state: 'hidden' });
 }
 
-/** Login, registration and verification "Continue" from the login: the main screen on its deliveries tab. */
+/**
+ * On a page with the test clock installed: moves the clock past the login's 4 s at once and closes
+ * the newsletter, so that it cannot come up in the middle of what follows, however slow the machine.
+ * The delay starts as the language sheet opens.
+ */
+export async function closeNewsletterNow(page: Page): Promise<void> {
+  await page.getByRole('radio', { name: 'English', exact: true }).waitFor();
+  await page.clock.runFor(newsletterDelayMs);
+  await closeNewsletterOnceShown(page);
+}
+
+/**
+ * Holds the newsletter dialog's code back until the returned function is called: the dialog
+ * cannot come up before then, however slow the machine, and comes as soon as its code is here once
+ * the login's 4 s are over. Set before the app loads; the code also carries the main screen, so the
+ * road goes no further than verification while it is held.
+ */
+export async function holdNewsletterBack(context: BrowserContext): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  // By its path: a try made again asks past every cache, under another query.
+  await context.route(
+    (url) => newsletterPiece.test(url.pathname),
+    async (route) => {
+      await released;
+      // The page may be gone by then.
+      await route.continue().catch(() => undefined);
+    },
+  );
+  return release;
+}
+
+/** A fresh context on the login, with the newsletter held back (see `holdNewsletterBack`). */
+export async function openAppHoldingNewsletter(
+  browser: Browser,
+  options: { hasTouch?: boolean; viewport?: { width: number; height: number } } = {},
+): Promise<AppPage & { readonly letNewsletterCome: () => void }> {
+  const app = await openApp(browser, { ...options, path: 'about:blank' });
+  const letNewsletterCome = await holdNewsletterBack(app.context);
+  await app.page.goto(new URL('/', baseUrl()).toString());
+  return { ...app, letNewsletterCome };
+}
+
+/**
+ * Login, registration and verification "Continue" from the login: the main screen on its deliveries
+ * tab, with the login gone, and with it its 4-s delay, so no newsletter can come up over what follows.
+ */
 export async function continueToMainScreen(page: Page): Promise<void> {
   for (const next of ['login/signUp', 'login/verification', 'home']) await continueTo(page, next);
   await page.getByRole('button', { name: 'Accept', exact: true }).waitFor();
+  await page.getByText('Sign in with phone number', { exact: true }).waitFor({ state: 'detached' });
 }
 
 /** Login, registration and verification "Continue": the main screen on its deliveries tab. */
 export async function signIn(page: Page): Promise<void> {
-  await closeNewsletterWhenItShows(page);
+  const stopClosingNewsletter = await closeNewsletterWhenItShows(page);
   await dismissLanguageSheet(page);
   await continueToMainScreen(page);
+  // None can come now; the new login after a logout brings one that the test itself meets.
+  await stopClosingNewsletter();
 }
 
 /**
@@ -72,8 +139,9 @@ export function settle(page: Page): Promise<void> {
 }
 
 /**
- * A fresh context on the main screen's deliveries tab, reached by confirming the language sheet and
- * closing the newsletter dialog as soon as it shows (so a drag or a look starts on a quiet screen).
+ * A fresh context on the main screen's deliveries tab, reached by closing the newsletter dialog
+ * once it shows over the language sheet and then confirming the sheet (so a drag or a look starts
+ * on a quiet screen).
  */
 export async function openMainScreenConfirmingLanguage(
   browser: Browser,
@@ -82,14 +150,12 @@ export async function openMainScreenConfirmingLanguage(
   const app = await openApp(browser, { viewport });
   const { page } = app;
   await page.getByText('Change Language').waitFor();
+  // First, or it could come up over the sheet as Confirm is tapped.
+  await closeNewsletterOnceShown(page);
   await settled(page);
   await page.getByRole('button', { name: 'Confirm' }).click();
-  await page.getByRole('button', { name: 'Close' }).click({ timeout: 30000 });
-  for (const next of ['login/signUp', 'login/verification', 'home']) {
-    await page.getByRole('button', { name: 'Continue', exact: true }).last().click();
-    await page.waitForURL((url) => url.pathname.startsWith(`/${next}`));
-  }
-  await page.getByRole('button', { name: 'Accept' }).first().waitFor();
+  await page.getByRole('radio', { name: 'English', exact: true }).waitFor({ state: 'hidden' });
+  await continueToMainScreen(page);
   await settled(page);
   return app;
 }

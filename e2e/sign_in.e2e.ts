@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, screenshot, type AppPage } from './browser';
-import { closeNewsletterOnceShown } from './road';
+import { launchBrowser, openApp, pauseClock, screenshot, type AppPage } from './browser';
+import { closeNewsletterOnceShown, holdNewsletterBack } from './road';
 import { settled } from './settled';
 
 let browser: Browser;
@@ -16,8 +16,12 @@ afterAll(async () => {
 
 const signIn = 'Sign in with phone number';
 
-/** Opens the app with a controllable clock: it runs on its own and can be moved on by a test. */
-async function openWithClock(): Promise<AppPage> {
+/**
+ * Opens the app with a controllable clock: it runs on its own and can be moved on by a test. The
+ * newsletter is held back until the test lets it come, so that it cannot come up in the middle of the
+ * steps before, however long a busy machine takes over them.
+ */
+async function openWithClock(): Promise<AppPage & { readonly letNewsletterCome: () => void }> {
   const app = await openApp(browser, { path: 'about:blank' });
   // Counts the page's history moves, seen before any listener of the app's.
   await app.page.addInitScript(() => {
@@ -25,10 +29,18 @@ async function openWithClock(): Promise<AppPage> {
     counter.historyMoves = 0;
     window.addEventListener('popstate', () => (counter.historyMoves += 1), { capture: true });
   });
+  const letNewsletterCome = await holdNewsletterBack(app.context);
   await app.page.clock.install();
   await app.page.goto(new URL('/', process.env.E2E_BASE_URL).toString());
   await app.page.getByText(signIn).waitFor();
-  return app;
+  return { ...app, letNewsletterCome };
+}
+
+/** Lets the newsletter come and moves the clock past the login's 4 s: it comes now. */
+async function bringNewsletter(page: Page, letNewsletterCome: () => void): Promise<void> {
+  letNewsletterCome();
+  await page.clock.runFor(4000);
+  await dialogHeading(page).waitFor();
 }
 
 async function sheetOpen(page: Page) {
@@ -48,7 +60,7 @@ function dialogHeading(page: Page) {
 }
 
 test('at start the language sheet opens over the login screen; a choice is stored and the sheet closes', async () => {
-  const { page, context, errors } = await openWithClock();
+  const { page, context, errors, letNewsletterCome } = await openWithClock();
   await sheetOpen(page);
   await expect(page.getByText('Change Language').isVisible()).resolves.toBe(true);
   await expect(page.getByRole('radio', { name: 'English' }).getAttribute('aria-checked')).resolves.toBe('true');
@@ -64,8 +76,7 @@ test('at start the language sheet opens over the login screen; a choice is store
   await expect(page.getByText(signIn).isVisible()).resolves.toBe(true);
   await screenshot(page, 'login');
 
-  await page.clock.runFor(4000);
-  await dialogHeading(page).waitFor();
+  await bringNewsletter(page, letNewsletterCome);
   // The dialog fades in.
   await settled(page);
   await screenshot(page, 'subscribe_dialog');
@@ -86,10 +97,9 @@ test('at start the language sheet opens over the login screen; a choice is store
 });
 
 test('the subscribe dialog opens above the still open sheet, and a tap outside closes it', async () => {
-  const { page, context, errors } = await openWithClock();
+  const { page, context, errors, letNewsletterCome } = await openWithClock();
   await sheetOpen(page);
-  await page.clock.runFor(4000);
-  await dialogHeading(page).waitFor();
+  await bringNewsletter(page, letNewsletterCome);
   await expect(page.getByRole('radio', { name: 'English' }).count()).resolves.toBe(1);
   // The dialog fades in and holds taps meanwhile; this tap is at fixed coordinates.
   await settled(page);
@@ -102,7 +112,7 @@ test('the subscribe dialog opens above the still open sheet, and a tap outside c
 });
 
 test('login, registration, verification and on to the main screens, with browser back stepping through the flow', async () => {
-  const { page, context, errors } = await openWithClock();
+  const { page, context, errors, letNewsletterCome } = await openWithClock();
   await sheetOpen(page);
   await dismissSheet(page);
 
@@ -120,8 +130,7 @@ test('login, registration, verification and on to the main screens, with browser
   await screenshot(page, 'registration');
 
   // The dialog's delay runs on while registration covers the login screen.
-  await page.clock.runFor(4000);
-  await dialogHeading(page).waitFor();
+  await bringNewsletter(page, letNewsletterCome);
   await page.getByRole('button', { name: 'Close' }).click();
   await dialogHeading(page).waitFor({ state: 'detached' });
 
@@ -163,21 +172,14 @@ test('the verification countdown runs from 0:23 min down to 0:0 min and stays th
   await dismissSheet(page);
   await page.getByRole('button', { name: 'Continue' }).click();
   await page.getByText('Register').waitFor();
+  // The countdown moves only as the test moves the clock: each time it shows is there to be seen.
+  await pauseClock(page);
   await page.getByRole('button', { name: 'Continue' }).click();
   await page.getByText('0:23 min').waitFor();
-  await settled(page);
-  // The dialog came after 4 s; close it to see the screen.
-  await page.clock.runFor(4000);
-  await dialogHeading(page).waitFor();
-  await page.getByRole('button', { name: 'Close' }).click();
-  await dialogHeading(page).waitFor({ state: 'detached' });
-  await page.getByText(/^0:\d+ min$/).waitFor();
-  const shown = await page.getByText(/^0:\d+ min$/).innerText();
-  const left = Number(/0:(\d+) min/.exec(shown)![1]);
-  expect(left).toBeLessThanOrEqual(19);
 
-  await page.clock.runFor((left - 9) * 1000);
+  await page.clock.runFor(14000);
   await page.getByText('0:9 min').waitFor();
+  await settled(page);
   await screenshot(page, 'verification');
   await page.clock.runFor(9000);
   await page.getByText('0:0 min').waitFor();
@@ -194,6 +196,8 @@ test('the verification countdown runs from 0:23 min down to 0:0 min and stays th
   // Leaving before the end and coming back starts a new countdown.
   await page.goBack();
   await page.getByText('Register').waitFor();
+  // Past the moment after Back in which taps reach nothing.
+  await page.clock.runFor(1000);
   await page.getByRole('button', { name: 'Continue' }).click();
   await page.getByText('0:23 min').waitFor();
   expect(errors).toEqual([]);
@@ -248,12 +252,11 @@ test('the main screen is drawn ahead, hidden, while the login shows; the last Co
     };
   });
   await page.goto(new URL('/', process.env.E2E_BASE_URL).toString());
+  // The newsletter first: it comes up over the sheet too, and a tap meant for the sheet's barrier
+  // would close it instead.
+  await closeNewsletterOnceShown(page);
   await sheetOpen(page);
   await dismissSheet(page);
-  await dialogHeading(page).waitFor({ timeout: 30000 });
-  await settled(page);
-  await page.getByRole('button', { name: 'Close' }).click();
-  await dialogHeading(page).waitFor({ state: 'detached' });
 
   const mainScreen = page.getByTestId('main-screen');
   await mainScreen.waitFor({ state: 'attached', timeout: 30000 });
@@ -291,9 +294,11 @@ test('the main screen is drawn ahead, hidden, while the login shows; the last Co
 
 test('the phone field keeps the focus and every digit while the main screen waits drawn ahead and the window turns', async () => {
   const { page, context, errors } = await openApp(browser);
+  // The newsletter first: it comes up over the sheet too, and a tap meant for the sheet's barrier
+  // would close it instead.
+  await closeNewsletterOnceShown(page);
   await sheetOpen(page);
   await dismissSheet(page);
-  await closeNewsletterOnceShown(page);
   await page.getByText('3 Active Deliveries', { exact: true }).waitFor({ state: 'attached', timeout: 30000 });
   await settled(page);
 

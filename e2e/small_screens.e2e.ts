@@ -91,9 +91,10 @@ interface Opened {
 
 async function openRegistration(): Promise<Opened> {
   const { page, context, errors } = await openApp(browser, { viewport: smallPhone });
-  await dismissLanguageSheet(page);
-  // Out of the way first: the checks look at what lies on top at each point of the screen.
+  // Out of the way first: the checks look at what lies on top at each point of the screen. The
+  // newsletter before the sheet, as it comes up over the sheet too.
   await closeNewsletterOnceShown(page);
+  await dismissLanguageSheet(page);
   await page.getByRole('button', { name: 'Continue', exact: true }).filter({ visible: true }).click();
   await page.waitForURL((url) => url.pathname.startsWith('/login/signUp'));
   await settled(page);
@@ -102,8 +103,8 @@ async function openRegistration(): Promise<Opened> {
 
 async function openAccountTab(): Promise<Opened> {
   const { page, context, errors } = await openApp(browser, { viewport: smallPhone });
-  await dismissLanguageSheet(page);
   await closeNewsletterOnceShown(page);
+  await dismissLanguageSheet(page);
   await continueToMainScreen(page);
   await settled(page);
   await page.getByRole('tab', { name: 'Account' }).click();

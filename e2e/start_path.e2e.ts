@@ -1,7 +1,12 @@
 import type { Browser, Route } from 'playwright-core';
 
 import { baseUrl, launchBrowser, openApp, screenshot } from './browser';
-import { dismissLanguageSheet, signIn as signInToMainScreen } from './road';
+import {
+  dismissLanguageSheet,
+  holdNewsletterBack,
+  openAppHoldingNewsletter,
+  signIn as signInToMainScreen,
+} from './road';
 import { settled } from './settled';
 
 let browser: Browser;
@@ -18,9 +23,14 @@ const signIn = 'Sign in with phone number';
 // The piece with the rest of sign-in and the language sheet, fetched right after the first frame.
 const signInPiece = /\/_expo\/static\/js\/web\/sign_in_screens-[^/]*\.js$/;
 
-/** Opens the app with the rest of sign-in held back until the test lets it through. */
+/**
+ * Opens the app with the rest of sign-in held back until the test lets it through, and the
+ * newsletter held back for good (none of these tests goes past registration), so that it cannot
+ * take the focus or a tap in the middle, however slow the machine.
+ */
 async function openHoldingRestOfApp(respond: (route: Route, attempt: number) => Promise<void>) {
   const app = await openApp(browser, { path: 'about:blank' });
+  await holdNewsletterBack(app.context);
   let attempts = 0;
   await app.context.route(signInPiece, (route) => respond(route, attempts++));
   await app.page.goto(new URL('/', baseUrl()).toString());
@@ -161,7 +171,8 @@ test('in a high-contrast theme the drop-down arrow of the login keeps its colour
 });
 
 test('the language sheet at start takes the focus once it stands, and closed with Escape leaves the login to type in', async () => {
-  const { page, context, errors } = await openApp(browser);
+  // The newsletter held back: Escape is for the sheet.
+  const { page, context, errors } = await openAppHoldingNewsletter(browser);
   const english = page.getByRole('radio', { name: 'English', exact: true });
   await english.waitFor();
   await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') != null);

@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, phoneViewport, screenshot } from './browser';
-import { openMainScreenConfirmingLanguage } from './road';
+import { launchBrowser, phoneViewport, screenshot } from './browser';
+import { openAppHoldingNewsletter, openMainScreenConfirmingLanguage } from './road';
 import { settled } from './settled';
 
 // 412 × 915 at 200 % browser zoom.
@@ -109,10 +109,13 @@ describe.each([
   });
 
   test('the newsletter dialog keeps its texts and button readable', async () => {
-    const { page, context, errors } = await openApp(browser, { viewport });
+    // Held back until the sheet is put away: it would come up over the sheet, and take the tap.
+    const { page, context, errors, letNewsletterCome } = await openAppHoldingNewsletter(browser, { viewport });
     await page.getByText('Change Language').waitFor();
     await settled(page);
     await page.getByRole('button', { name: 'Confirm' }).click();
+    await page.getByRole('radio', { name: 'English', exact: true }).waitFor({ state: 'hidden' });
+    letNewsletterCome();
     const heading = page.getByText('Stay in touch.', { exact: true });
     // The dialog comes 4 s after the login's first frame by the app's own clock; the rest is a busy machine's.
     await heading.waitFor({ timeout: 20000 });

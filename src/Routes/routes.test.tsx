@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
@@ -19,12 +19,6 @@ function RouteByName({ name }: { name: string }) {
       ))}
     </Stack.Navigator>
   );
-}
-
-async function settle(ms = 100) {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
 }
 
 describe('PageRoutes', () => {
@@ -70,8 +64,14 @@ describe('PageRoutes', () => {
     ['signInNavigator', () => screen.getByText('Sign in with phone number')],
   ] as const)('%s builds its own screen', async (name, shows) => {
     const { unmount } = await renderWithProviders(<RouteByName name={name} />);
-    await settle();
-    shows();
+    // A screen whose code comes in a piece of its own shows once that is here, however long a
+    // busy machine takes.
+    await waitFor(
+      () => {
+        shows();
+      },
+      { timeout: 30000 },
+    );
     unmount();
   });
 });

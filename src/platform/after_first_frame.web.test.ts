@@ -7,23 +7,22 @@ import {
 import { firstCommitDone, holdFrameTasksUntilCommit } from './after_first_frame';
 
 // How long a task of React's scheduler runs before the scheduler asks it to give the browser its
-// turn: the least of a few tries, as a busy machine may stop the loop for a while (which can only
-// make a try longer).
+// turn. The scheduler reads the time from performance.now: here that time moves only as the task
+// counts it out, a millisecond a turn, so a busy machine stopping the loop cannot stretch a slice.
 async function sliceMs(): Promise<number> {
-  let least = Infinity;
-  for (let i = 0; i < 5; i++) {
-    least = Math.min(
-      least,
-      await new Promise<number>((resolve) => {
-        scheduleCallback(NormalPriority, () => {
-          const start = performance.now();
-          while (!shouldYield() && performance.now() - start < 100);
-          resolve(performance.now() - start);
-        });
-      }),
-    );
+  let now = 0;
+  const clock = jest.spyOn(performance, 'now').mockImplementation(() => now);
+  try {
+    return await new Promise<number>((resolve) => {
+      scheduleCallback(NormalPriority, () => {
+        const start = now;
+        while (!shouldYield() && now - start < 100) now += 1;
+        resolve(now - start);
+      });
+    });
+  } finally {
+    clock.mockRestore();
   }
-  return least;
 }
 
 afterEach(() => {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { doubleTapMs } from '../../taps/tap_gate';
+import { untilNextTap } from '../../../jest/support/next_tap';
 import { opened, resetOpener } from '../../../jest/fakes/expo_web_browser';
 import { currentRouteName, probe, renderAccountTab, stackDepth } from '../../../jest/support/account_test_stack';
 
@@ -13,7 +13,7 @@ async function press(element: Parameters<typeof fireEvent.press>[0]) {
   fireEvent.press(element);
   await act(async () => {});
   // A rider's next tap comes after a double tap's time; one sooner is the same tap's repeat.
-  await act(() => new Promise((resolve) => setTimeout(resolve, doubleTapMs)));
+  await untilNextTap();
 }
 
 describe('account tab', () => {
@@ -108,7 +108,7 @@ describe('logout dialog', () => {
         .map((b) => within(b).getByText(/./).props.children),
     ).toEqual(['No', 'Yes']);
     // A rider's next tap comes after a double tap's time.
-    await act(() => new Promise((resolve) => setTimeout(resolve, doubleTapMs)));
+    await untilNextTap();
   }
 
   it('opens once on a double tap, and the repeat reaches neither of its buttons', async () => {

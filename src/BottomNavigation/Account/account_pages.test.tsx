@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { doubleTapMs } from '../../taps/tap_gate';
+import { untilNextTap } from '../../../jest/support/next_tap';
 import { currentRouteName, renderAccountTab } from '../../../jest/support/account_test_stack';
 import { bounces } from '../../../jest/support/bouncing_list';
 import { sampleRider } from './my_profile_page';
@@ -18,7 +18,7 @@ async function press(element: Parameters<typeof fireEvent.press>[0]) {
   fireEvent.press(element);
   await act(async () => {});
   // A rider's next tap comes after a double tap's time; one sooner is the same tap's repeat.
-  await act(() => new Promise((resolve) => setTimeout(resolve, doubleTapMs)));
+  await untilNextTap();
 }
 
 async function openFromAccount(entry: string) {

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { failNextOpen, opened, resetOpener } from '../../../jest/fakes/expo_web_browser';
 import { renderWithProviders } from '../../../jest/render_app';
-import { doubleTapMs } from '../../taps/tap_gate';
+import { untilNextTap } from '../../../jest/support/next_tap';
 import { settings } from '../../config/settings';
 import { BuyThisApp } from '../buy_this_app';
 import { buyLink, messageLink } from '../Repository/links';
@@ -28,14 +28,14 @@ async function press(text: string | RegExp) {
   fireEvent.press(screen.getByText(text));
   await act(async () => {});
   // A rider's next tap comes after a double tap's time; one sooner is the same tap's repeat.
-  await act(() => new Promise((resolve) => setTimeout(resolve, doubleTapMs)));
+  await untilNextTap();
 }
 
 async function pressLabel(label: string) {
   fireEvent.press(screen.getByLabelText(label));
   await act(async () => {});
   // A rider's next tap comes after a double tap's time; one sooner is the same tap's repeat.
-  await act(() => new Promise((resolve) => setTimeout(resolve, doubleTapMs)));
+  await untilNextTap();
 }
 
 const marketLink = 'https://market.example.com/item?id=7';

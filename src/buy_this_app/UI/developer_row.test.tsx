@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { failNextOpen, opened, resetOpener } from '../../../jest/fakes/expo_web_browser';
 import { renderWithProviders } from '../../../jest/render_app';
-import { doubleTapMs } from '../../taps/tap_gate';
+import { untilNextTap } from '../../../jest/support/next_tap';
 import { settings } from '../../config/settings';
 import { BuyThisApp } from '../buy_this_app';
 import { DeveloperRow } from './developer_row';
@@ -35,7 +35,7 @@ describe('DeveloperRow', () => {
     await act(async () => {});
     expect(opened).toEqual([settings.studioUrl]);
     // A rider's next tap comes after a double tap's time; one sooner is the same tap's repeat.
-    await act(() => new Promise((resolve) => setTimeout(resolve, doubleTapMs)));
+    await untilNextTap();
 
     failNextOpen(new Error('offline'));
     fireEvent.press(screen.getByRole('link'));
