@@ -373,7 +373,8 @@ describe('a build deployed into the folder under the running server', () => {
     await expect(pageNow()).resolves.toEqual({ status: 200, names: 'first' });
     writeFileSync(join(dir, 'index.html'), nextPage);
     await expect(pageNow('br')).resolves.toEqual({ status: 200, names: 'first' });
-    writeFileSync(join(dir, nextScript.slice(1)), 'globalThis.next = true;');
+    // A folder's path in a script is no file to wait for.
+    writeFileSync(join(dir, nextScript.slice(1)), 'globalThis.pictures = "/assets/assets/images";');
     await expect(pageNow()).resolves.toEqual({ status: 200, names: 'next' });
     await expect(pageNow('br')).resolves.toEqual({ status: 200, names: 'next' });
     // The new files are served as they arrive, the old ones while they are there.

@@ -9,7 +9,8 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 // What a page and its start-up scripts name of the build: scripts, styles, fonts and pictures.
 const namedInPage = /\b(?:src|href)="(\/[^"/][^"]*)"/g;
-const namedInScript = /"(\/(?:_expo\/static|assets)\/[^"]+)"/g;
+// Only names of files (with an extension): a script may also hold a folder's path.
+const namedInScript = /"(\/(?:_expo\/static|assets)\/[^"]+\.[A-Za-z0-9]+)"/g;
 
 const isFile = (path) => {
   try {
