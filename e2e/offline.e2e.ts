@@ -1,7 +1,7 @@
 // The web build as an installed app: what the browser needs to offer the install, every screen with
 // the network off on a second visit, a deploy between two visits, and what the worker never keeps.
 import { createHash } from 'node:crypto';
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { createServer as createNetServer, type AddressInfo, type Socket } from 'node:net';
@@ -15,7 +15,7 @@ import { argb, palette } from '../src/Theme/colors';
 import { chromiumArgs, chromiumPath, launchBrowser, phoneViewport } from './browser';
 import { answerMapTiles, tileHost } from './map_tiles';
 import { signIn } from './road';
-import { servedUrl } from './server_process';
+import { servedBuild, type ServedBuild } from './server_process';
 import { settled } from './settled';
 
 const distDir = process.env.E2E_DIST_DIR ?? 'dist';
@@ -25,7 +25,7 @@ const newBuildTitle = 'Sign in with your phone number';
 
 let browser: Browser;
 let upstream: Server;
-let serving: ChildProcess | undefined;
+let serving: ServedBuild | undefined;
 let port = 0;
 let scratch: string;
 // The on-disk profile of the install check, closed whatever becomes of the test.
@@ -34,39 +34,23 @@ let profile: BrowserContext | undefined;
 /** Serves `dir` with `npm start`'s server in a process of its own, always at the same address (a worker is its origin's). */
 async function serve(dir: string): Promise<string> {
   await stopServing();
-  const module = pathToFileURL(join(__dirname, '..', 'server', 'serve_web.mjs')).href;
-  const program = `
-    import { startServer } from ${JSON.stringify(module)};
-    const [dir, options] = JSON.parse(process.argv[1]);
-    const { url } = await startServer({ dir, ...options, log: () => undefined });
-    console.log('served at ' + url);`;
-  const options = {
-    port,
+  serving = await servedBuild(dir, port, {
     directions: {
       upstream: `http://127.0.0.1:${(upstream.address() as AddressInfo).port}`,
       key: directionsKey,
       timeoutMs: 5000,
       maxBytes: 4194304,
     },
-  };
-  const child = spawn(process.execPath, ['--input-type=module', '-e', program, JSON.stringify([dir, options])], {
-    stdio: ['ignore', 'pipe', 'pipe'],
   });
-  serving = child;
-  const url = await servedUrl(child, []);
-  port = Number(new URL(url).port);
-  return url;
+  port = serving.port;
+  return serving.url;
 }
 
 /** The server gone, as when the phone has no network at all. */
-function stopServing(): Promise<void> {
-  const child = serving;
+async function stopServing(): Promise<void> {
+  const server = serving;
   serving = undefined;
-  if (child === undefined || child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
-  return new Promise((resolve) => {
-    child.once('exit', () => resolve());
-    child.kill();
-  });
+  await server?.stop();
 }
 
 beforeAll(async () => {

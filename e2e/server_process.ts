@@ -34,16 +34,18 @@ export interface ServedBuild {
 
 /**
  * `npm start`'s server over the build in `dir`, in a process of its own, on `port` (any free one by
- * default: give the same one again to keep an origin, as a service worker is its origin's).
+ * default: give the same one again to keep an origin, as a service worker is its origin's), with
+ * any other of `startServer`'s options.
  */
-export async function servedBuild(dir: string, port = 0): Promise<ServedBuild> {
+export async function servedBuild(dir: string, port = 0, options: Record<string, unknown> = {}): Promise<ServedBuild> {
   const module = pathToFileURL(join(__dirname, '..', 'server', 'serve_web.mjs')).href;
   const program = `
     import { startServer } from ${JSON.stringify(module)};
-    const [dir, port] = JSON.parse(process.argv[1]);
-    const { url } = await startServer({ dir, port, log: () => undefined });
+    const [dir, options] = JSON.parse(process.argv[1]);
+    const { url } = await startServer({ dir, ...options, log: () => undefined });
     console.log('served at ' + url);`;
-  const child = spawn(process.execPath, ['--input-type=module', '-e', program, JSON.stringify([dir, port])], {
+  const settings = JSON.stringify([dir, { ...options, port }]);
+  const child = spawn(process.execPath, ['--input-type=module', '-e', program, settings], {
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const url = await servedUrl(child, []);

@@ -49,6 +49,12 @@ function startBytes(dir) {
   );
 }
 
+/** Every variant once, starting with another one each round, so none always meets a warmer browser. */
+const inTurn = (variants, round) => [
+  ...variants.slice(round % variants.length),
+  ...variants.slice(0, round % variants.length),
+];
+
 async function coldLoad(browser, url, slowdown) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
   await context.route(
@@ -148,17 +154,14 @@ async function main() {
     try {
       for (const variant of variants) variant.loads = { 1: [], 4: [] };
       for (let i = 0; i < loads; i++) {
-        // Each round loads every variant once at each rate, starting with another one each round.
-        const order = [...variants.slice(i % variants.length), ...variants.slice(0, i % variants.length)];
         for (const slowdown of [1, 4])
-          for (const variant of order)
+          for (const variant of inTurn(variants, i))
             variant.loads[slowdown].push(await coldLoad(browser, variant.server.url, slowdown));
         progress(`cold loads, round ${i + 1}/${loads}`);
       }
       for (const variant of variants) variant.slow = [];
       for (let i = 0; i < slowLoads; i++) {
-        const order = [...variants.slice(i % variants.length), ...variants.slice(0, i % variants.length)];
-        for (const variant of order) variant.slow.push(await slowLineLoad(browser, variant.server.url));
+        for (const variant of inTurn(variants, i)) variant.slow.push(await slowLineLoad(browser, variant.server.url));
         progress(`loads on a slow line, round ${i + 1}/${slowLoads}`);
       }
     } finally {

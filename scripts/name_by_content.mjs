@@ -5,7 +5,7 @@
 // it a deploy that changes only a step would serve other bytes under a name a visitor already keeps.
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
-import { basename, dirname, join } from 'node:path';
+import { dirname, join } from 'node:path';
 
 const staticDir = join('_expo', 'static');
 const hashedName = /^(.+)-([0-9a-f]{32})\.(js|css)$/;
@@ -13,13 +13,6 @@ const mapReference = /\n\/\/# sourceMappingURL=[^\n]*\n?$/;
 
 const md5 = (text) => createHash('md5').update(text).digest('hex');
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-function filesUnder(dir) {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    return entry.isDirectory() ? filesUnder(path) : [path];
-  });
-}
 
 /**
  * The files in the order they can be named: each after every file whose name it holds. Two files
@@ -51,9 +44,9 @@ export function nameByContent(distDir) {
   const dir = join(distDir, staticDir);
   const indexPath = join(distDir, 'index.html');
   if (!existsSync(dir) || !existsSync(indexPath)) throw new Error(`naming by content: ${distDir} is not a web export`);
-  const files = filesUnder(dir)
-    .map((path) => ({ path, name: basename(path) }))
-    .filter(({ name }) => hashedName.test(name))
+  const files = readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && hashedName.test(entry.name))
+    .map((entry) => ({ path: join(entry.parentPath, entry.name), name: entry.name }))
     .map((file) => ({ ...file, text: readFileSync(file.path, 'utf8') }));
   if (files.length === 0) throw new Error(`naming by content: no hashed scripts under ${dir}`);
   const renamed = new Map();

@@ -8,13 +8,6 @@ import { fileHeaders, hostHeadersPath, pageHeaders } from '../server/response_he
 
 export { hostHeadersPath };
 
-function filesUnder(dir) {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    return entry.isDirectory() ? filesUnder(path) : [path];
-  });
-}
-
 const block = (path, headers) =>
   [path, ...Object.entries(headers).map(([name, value]) => `  ${name}: ${value}`)].join('\n');
 
@@ -24,8 +17,9 @@ const block = (path, headers) =>
  * two matching rules, so no header is named both ways. Gives the text written.
  */
 export function writeStaticHostHeaders(distDir, mapTileUrl = process.env.EXPO_PUBLIC_MAP_TILE_URL) {
-  const paths = filesUnder(distDir)
-    .map((path) => `/${relative(distDir, path).split(sep).join('/')}`)
+  const paths = readdirSync(distDir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => `/${relative(distDir, join(entry.parentPath, entry.name)).split(sep).join('/')}`)
     .filter((path) => path !== hostHeadersPath && !/\.(?:br|gz)$/.test(path))
     .sort();
   const text = [

@@ -10,7 +10,7 @@ import sirv from 'sirv';
 
 import { createDirectionsHandler, directionsConfigFromEnv, directionsPath } from './directions_endpoint.mjs';
 import { fileHeaders, hostHeadersPath, pageHeaders, textAnswerHeaders } from './response_headers.mjs';
-import { acceptedEncodings, pageEncoding, wholeBuildPage } from './whole_build.mjs';
+import { acceptedEncodings, wholeBuildPage } from './whole_build.mjs';
 
 const plainText = 'text/plain; charset=utf-8';
 
@@ -136,7 +136,8 @@ export function startServer({
       res.writeHead(304).end();
       return;
     }
-    const encoding = pageEncoding(req.headers['accept-encoding']);
+    // Brotli before gzip, as the files are sent (the header was cut to what may be sent above).
+    const encoding = acceptedEncodings(req.headers['accept-encoding'])[0];
     const body = encoding === 'br' ? current.br : encoding === 'gzip' ? current.gzip : current.raw;
     if (encoding !== undefined) res.setHeader('content-encoding', encoding);
     res.setHeader('content-length', body.length);

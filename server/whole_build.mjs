@@ -88,7 +88,7 @@ export function wholeBuildPage(root, { log = () => undefined, recheckMs = 500 } 
   };
 }
 
-/** The encodings of an Accept-Encoding header that may be sent, brotli and gzip, each only where its q is above 0. */
+/** The encodings of an Accept-Encoding header that may be sent, brotli then gzip, each only where its q is above 0. */
 export function acceptedEncodings(acceptEncoding = '') {
   const weights = new Map();
   for (const part of acceptEncoding.split(',')) {
@@ -98,9 +98,4 @@ export function acceptedEncodings(acceptEncoding = '') {
   }
   const weight = (name) => weights.get(name) ?? weights.get('*') ?? 0;
   return ['br', 'gzip'].filter((name) => weight(name) > 0);
-}
-
-/** The encoding to send a page in for this Accept-Encoding: brotli, else gzip, else none. */
-export function pageEncoding(acceptEncoding = '') {
-  return acceptedEncodings(acceptEncoding)[0];
 }
