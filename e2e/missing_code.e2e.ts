@@ -4,7 +4,7 @@
 import type { Browser, Page, Route } from 'playwright-core';
 
 import { baseUrl, launchBrowser, phoneViewport, screenshot } from './browser';
-import { closeNewsletterWhenItShows, dismissLanguageSheet } from './road';
+import { closeNewsletterWhenItShows, continueToMainScreen, dismissLanguageSheet } from './road';
 
 let browser: Browser;
 
@@ -23,9 +23,9 @@ const restOfAppChunk = (url: URL) => /\/sign_in_screens-[0-9a-f]+\.js$/.test(url
 const otherBuildChunk =
   '__d(function(g,r,i,a,m,e,d){"use strict";e.AppNavigator=function(){return null}},987654,[]);\n';
 
-type Answer = 'the page' | 'a 404' | 'another build' | 'a 503';
+type Answer = 'the page' | 'a 404' | 'another build' | 'a 503' | 'nothing' | 'a cut-off script';
 
-function answerInstead(route: Route, answer: Answer, indexPage: string): Promise<void> {
+async function answerInstead(route: Route, answer: Answer, indexPage: string): Promise<void> {
   switch (answer) {
     case 'the page':
       return route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: indexPage });
@@ -39,14 +39,44 @@ function answerInstead(route: Route, answer: Answer, indexPage: string): Promise
       });
     case 'a 503':
       return route.fulfill({ status: 503, contentType: 'text/plain', body: 'Busy' });
+    case 'nothing':
+      return route.fulfill({ status: 200, contentType: 'application/javascript; charset=utf-8', body: '' });
+    case 'a cut-off script': {
+      const whole = await (await route.fetch()).text();
+      return route.fulfill({
+        status: 200,
+        contentType: 'application/javascript; charset=utf-8',
+        body: whole.slice(0, Math.floor(whole.length / 2)),
+      });
+    }
   }
 }
 
+/** The page as a deploy of another build leaves it: the same but for the build's identity. */
+const pageOfAnotherBuild = (indexPage: string) => {
+  const next = indexPage.replace(/(<meta name="build-id" content=")[^"]+"/, '$1the-next-build-0000000"');
+  if (next === indexPage) throw new Error('the page carries no build identity');
+  return next;
+};
+
+interface Withheld {
+  /** Whether the piece is answered `answer` instead of its code now. */
+  missing(): boolean;
+  /** Whether the server's page says another build is served now. */
+  replaced?(): boolean;
+}
+
 /**
- * A fresh context whose server answers `answer` in place of the code behind the login while
- * `missing` says so; every other host is refused. `asked` holds each script request with its time.
+ * A fresh context whose server answers `answer` in place of the piece `chunk` while `missing` says
+ * so, and hands out another build's page to the app's own look at it while `replaced` does; every
+ * other host is refused. `asked` holds each script request with its time.
  */
-async function openWithheld(answer: Answer, missing: () => boolean, viewport: { width: number; height: number }) {
+async function openWithheld(
+  answer: Answer,
+  { missing, replaced = () => false }: Withheld,
+  viewport: { width: number; height: number },
+  chunk: (url: URL) => boolean = restOfAppChunk,
+) {
   const base = new URL(baseUrl());
   const indexPage = await (await fetch(base)).text();
   const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
@@ -57,7 +87,7 @@ async function openWithheld(answer: Answer, missing: () => boolean, viewport: { 
   const asked: { url: string; at: number }[] = [];
   // The loader's own look at a failed script (a fetch) sees what the script saw.
   let missingNow = true;
-  await context.route(restOfAppChunk, async (route: Route) => {
+  await context.route(chunk, async (route: Route) => {
     if (route.request().resourceType() === 'script') {
       asked.push({ url: route.request().url(), at: Date.now() });
       missingNow = missing();
@@ -65,24 +95,30 @@ async function openWithheld(answer: Answer, missing: () => boolean, viewport: { 
     if (!missingNow) return route.continue();
     return answerInstead(route, answer, indexPage);
   });
+  const checks: string[] = [];
+  await context.route(
+    (url) => url.pathname === '/',
+    async (route: Route) => {
+      if (route.request().resourceType() !== 'fetch') return route.continue();
+      checks.push(route.request().url());
+      if (!replaced()) return route.continue();
+      return route.fulfill({
+        status: 200,
+        contentType: 'text/html; charset=utf-8',
+        body: pageOfAnotherBuild(indexPage),
+      });
+    },
+  );
   const page = await context.newPage();
   const loads: string[] = [];
   page.on('load', () => loads.push(page.url()));
   await closeNewsletterWhenItShows(page);
   await page.goto(base.toString());
-  return { page, context, asked, loads };
-}
-
-/** Login, registration and verification "Continue": the route of the main screen. */
-async function continueToMainScreen(page: Page): Promise<void> {
-  await dismissLanguageSheet(page);
-  for (const next of ['login/signUp', 'login/verification', 'home']) {
-    await page.getByRole('button', { name: 'Continue', exact: true }).last().click();
-    await page.waitForURL((url) => url.pathname.startsWith(`/${next}`));
-  }
+  return { page, context, asked, loads, checks };
 }
 
 const accept = (page: Page) => page.getByRole('button', { name: 'Accept', exact: true }).first();
+const waitingWord = (page: Page) => page.getByText('Waiting for the network…', { exact: true });
 
 describe.each([
   ['a phone', { width: 412, height: 915 }],
@@ -90,7 +126,8 @@ describe.each([
 ])('on %s', (size, viewport) => {
   it('asks again for code that fails for a while, ever less often, each time past every cache', async () => {
     let failing = 4;
-    const { page, context, asked, loads } = await openWithheld('a 503', () => failing-- > 0, viewport);
+    const { page, context, asked, loads } = await openWithheld('a 503', { missing: () => failing-- > 0 }, viewport);
+    await dismissLanguageSheet(page);
     await continueToMainScreen(page);
     await accept(page).waitFor({ timeout: 30000 });
     expect(asked).toHaveLength(5);
@@ -102,47 +139,84 @@ describe.each([
     await context.close();
   });
 
+  it.each(['the page', 'a 404', 'another build', 'nothing', 'a cut-off script'] as const)(
+    'takes %s in place of the code, while the server still serves this build, for a bad answer: no reload; the rider is told the app waits for the network, and it goes on once the code comes',
+    async (answer) => {
+      let back = false;
+      const { page, context, loads, checks } = await openWithheld(answer, { missing: () => !back }, viewport);
+      await dismissLanguageSheet(page);
+      await page.getByRole('button', { name: 'Continue', exact: true }).last().click();
+      await page.waitForURL((url) => url.pathname.startsWith('/login/signUp'));
+      // Registration's place is held by its own background, and a word of what the app waits for.
+      const backdrop = page.getByTestId('lazy-screen-backdrop').last();
+      await waitingWord(page).waitFor();
+      await expect(backdrop.evaluate((element) => getComputedStyle(element).backgroundColor)).resolves.toBe(
+        'rgb(253, 185, 21)',
+      );
+      await screenshot(page, `missing_code_waiting_${answer.replaceAll(' ', '_')}_${size.replace(' ', '_')}`);
+      expect(checks.length).toBeGreaterThan(0);
+      back = true;
+      await page.getByText('Full Name').waitFor({ timeout: 40000 });
+      await expect(waitingWord(page).count()).resolves.toBe(0);
+      expect(loads).toHaveLength(1);
+      await context.close();
+    },
+  );
+
   it.each(['the page', 'a 404', 'another build'] as const)(
-    'reloads once when the code came back as %s, and gets the new build',
+    'reloads once when the code came back as %s and the server serves another build, and gets the new build',
     async (answer) => {
       let redeployed = false;
-      const { page, context, loads } = await openWithheld(answer, () => !redeployed, viewport);
+      const { page, context, loads } = await openWithheld(
+        answer,
+        { missing: () => !redeployed, replaced: () => !redeployed },
+        viewport,
+      );
       // The old page learns of the loss as it fetches the rest of sign-in after its first frame, and reloads.
       await page.waitForEvent('load', { timeout: 30000 });
       redeployed = true;
       expect(loads).toHaveLength(2);
+      await dismissLanguageSheet(page);
       await continueToMainScreen(page);
       await accept(page).waitFor({ timeout: 30000 });
       expect(loads).toHaveLength(2);
       await context.close();
     },
   );
+});
 
-  it.each(['the page', 'another build'] as const)(
-    "answers a Continue tapped while the code is still %s after the reload with registration's background, not a blank page, reloading only once",
-    async (answer) => {
-      let back = false;
-      const { page, context, loads } = await openWithheld(answer, () => !back, viewport);
-      await page.waitForEvent('load', { timeout: 30000 });
-      await page.getByText('Sign in with phone number', { exact: true }).waitFor();
-      // The language sheet needs no piece: it is over the login as ever.
-      await dismissLanguageSheet(page);
-      await page.getByRole('button', { name: 'Continue', exact: true }).last().click();
-      await page.waitForURL((url) => url.pathname.startsWith('/login/signUp'));
-      // Registration's place is held by its own background until its code is here.
-      const backdrop = page.getByTestId('lazy-screen-backdrop').last();
-      await backdrop.waitFor();
-      await expect(backdrop.evaluate((element) => getComputedStyle(element).backgroundColor)).resolves.toBe(
-        'rgb(253, 185, 21)',
-      );
-      await screenshot(page, `missing_code_waiting_${answer.replace(' ', '_')}_${size.replace(' ', '_')}`);
-      expect(loads).toHaveLength(2);
-      back = true;
-      await page.getByText('Full Name').waitFor({ timeout: 20000 });
-      expect(loads).toHaveLength(2);
-      await context.close();
-    },
+// The delivery map's piece, fetched as soon as the main screen has settled.
+const deliveryMapChunk = (url: URL) => /\/delivery_map-[0-9a-f]+\.js$/.test(url.pathname);
+
+it('keeps a signed-in rider on the main screen through the reload a deploy makes, and goes on to the map', async () => {
+  let redeployed = false;
+  const { page, context, loads } = await openWithheld(
+    'a 404',
+    { missing: () => !redeployed, replaced: () => !redeployed },
+    phoneViewport,
+    deliveryMapChunk,
   );
+  const reloaded = page.waitForEvent('load', { timeout: 60000 });
+  await dismissLanguageSheet(page);
+  await continueToMainScreen(page);
+  // The map's piece is gone from the server and another build is served: the page reloads.
+  await reloaded;
+  redeployed = true;
+  expect(loads).toHaveLength(2);
+  // The new page shows the deliveries, not the login.
+  await accept(page).waitFor();
+  expect(new URL(page.url()).pathname).toMatch(/^\/home/);
+  await expect(page.getByText('Sign in with phone number', { exact: true }).count()).resolves.toBe(0);
+  await accept(page).click();
+  await page.getByRole('button', { name: 'Done', exact: true }).click();
+  await page.waitForURL((url) => url.pathname === '/delivery_info');
+  await page.locator('.leaflet-marker-pane img').waitFor({ timeout: 30000 });
+  // Back leads to the deliveries it came from.
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await accept(page).waitFor();
+  expect(new URL(page.url()).pathname).toMatch(/^\/home/);
+  expect(loads).toHaveLength(2);
+  await context.close();
 });
 
 it('gives up a code request that never answers and asks again: the language sheet opens, Continue works, and the late answer breaks nothing', async () => {
@@ -177,7 +251,9 @@ it('gives up a code request that never answers and asks again: the language shee
   await dismissLanguageSheet(page);
   await page.getByRole('button', { name: 'Continue', exact: true }).last().click();
   await page.waitForURL((url) => url.pathname.startsWith('/login/signUp'));
-  // Registration shows once the second request has brought its code.
+  // Meanwhile the rider is told what the app waits for; registration shows once the second request
+  // has brought its code.
+  await waitingWord(page).waitFor();
   await page.getByText('Full Name').waitFor({ timeout: 30000 });
   expect(asked).toHaveLength(2);
   expect(new Set(asked).size).toBe(2);

@@ -479,6 +479,25 @@ test('a build deployed between two visits is the one the next load shows, online
   await context.close();
 }, 90000);
 
+test('a font that never arrives keeps the worker from registering only for a moment, not for good', async () => {
+  const base = await serve(distDir);
+  const context = await newProfile();
+  // Asked for and never answered: the page's load never comes.
+  await context.route(/\.(?:ttf|woff2?)(?:[?#]|$)/, () => undefined);
+  const page = await context.newPage();
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  await page.goto(base, { waitUntil: 'commit' });
+  await page.getByText(signInTitle).waitFor();
+  // Registered, though its own copy of the fonts may wait as long as the page's.
+  await eventually(page, () =>
+    page.evaluate(() => navigator.serviceWorker.getRegistration().then((found) => found !== undefined)),
+  );
+  expect(await page.evaluate(() => document.readyState)).not.toBe('complete');
+  expect(pageErrors).toEqual([]);
+  await context.close();
+}, 60000);
+
 /** Resolves once `check` holds, asking again after each frame's worth of time. */
 async function eventually(page: Page, check: () => Promise<boolean>, timeoutMs = 30000): Promise<void> {
   const until = Date.now() + timeoutMs;

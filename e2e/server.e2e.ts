@@ -241,6 +241,8 @@ describe('conditional requests', () => {
     const again = await get(server.url, path, { 'accept-encoding': 'br', 'if-none-match': String(first.headers.etag) });
     expect({ status: again.status, length: again.body.length }).toEqual({ status: 304, length: 0 });
     expect(again.headers['cache-control']).toBe(first.headers['cache-control']);
+    // The copy it confirms is named, as the first answer named it.
+    expect(again.headers.etag).toBe(first.headers.etag);
     const changed = await get(server.url, path, { 'accept-encoding': 'br', 'if-none-match': 'W/"1-1"' });
     expect(changed.status).toBe(200);
   });

@@ -269,6 +269,21 @@ describe("the app's own export", () => {
         expect({ path, hash: md5(bytes) }).toEqual({ path, hash: hashedName.exec(path)![1] });
     });
 
+    test("each build's page names the build by its code: the two differ, and finishing one again changes nothing", () => {
+      const idOf = (dir: string) =>
+        /<meta name="build-id" content="([A-Za-z0-9_-]{22})">/.exec(readFileSync(join(dir, 'index.html'), 'utf8'))?.[1];
+      const firstId = idOf(first);
+      expect(firstId).toBeDefined();
+      expect(idOf(second)).toBeDefined();
+      expect(idOf(second)).not.toBe(firstId);
+      withBuildScripts(
+        `const { addBuildIdentity } = await import(${JSON.stringify(pathToFileURL(join(__dirname, '..', 'scripts', 'build_identity.mjs')).href)});
+         addBuildIdentity(process.argv[1]);`,
+        [first],
+      );
+      expect(idOf(first)).toBe(firstId);
+    });
+
     describe('a returning visitor', () => {
       let browser: Browser;
       let serving: ServedBuild | undefined;

@@ -11,6 +11,7 @@ import { cpSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { addBuildIdentity } from './build_identity.mjs';
 import { addCompileHints } from './compile_hints.mjs';
 import { deferLateAssets } from './defer_late_assets.mjs';
 import { nameByContent } from './name_by_content.mjs';
@@ -33,6 +34,8 @@ export function finishSteps(options = {}) {
     ['compile hints', (dir) => addCompileHints(dir)],
     // After every step that changes a script, before anything keeps a list of names.
     ['name by content', (dir) => nameByContent(dir)],
+    // Of the final names, and before the worker keeps the page's revision.
+    ['build identity', (dir) => addBuildIdentity(dir)],
     ['service worker', (dir, env) => writeWorker(dir, env)],
     ['static host headers', (dir, env) => writeStaticHostHeaders(dir, env.EXPO_PUBLIC_MAP_TILE_URL)],
     // Last, so that the compressed copies are of the files as they are served.

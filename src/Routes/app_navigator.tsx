@@ -1,7 +1,10 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, useNavigationContainerRef, type Theme } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 
 import { RootNavigator } from './root_navigator';
 import { linking } from '../navigation/linking';
+import { followPlace, takeKeptPlace } from '../navigation/place_across_reload';
+import type { RootStackParamList } from '../navigation/route_names';
 import { appTheme } from '../Theme/style';
 
 const navigationTheme: Theme = {
@@ -11,8 +14,19 @@ const navigationTheme: Theme = {
 
 /** The navigation stack. The screens that need gestures or sheets carry their own roots for them. */
 export function AppNavigator() {
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  // Where a reload for new code left the rider; at every other start, the login.
+  const [keptPlace] = useState(() => takeKeptPlace());
+  useEffect(() => followPlace(() => (navigation.isReady() ? navigation.getRootState() : undefined)), [navigation]);
   return (
-    <NavigationContainer theme={navigationTheme} linking={linking} direction="ltr" documentTitle={{ enabled: false }}>
+    <NavigationContainer
+      ref={navigation}
+      initialState={keptPlace}
+      theme={navigationTheme}
+      linking={linking}
+      direction="ltr"
+      documentTitle={{ enabled: false }}
+    >
       <RootNavigator />
     </NavigationContainer>
   );

@@ -3,7 +3,7 @@ import { Component, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { ChunkLoadError } from '../chunk_loading/load_failure';
-import { lazyScreen } from './lazy_screen';
+import { lazyScreen, waitingWord } from './lazy_screen';
 
 /** A fetch the test settles by hand. */
 function deferred<T>() {
@@ -94,6 +94,25 @@ describe('lazyScreen', () => {
       await act(async () => attempts[1].resolve(Counter));
       expect(screen.getByText('Profile 0')).toBeTruthy();
       expect(warn).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('says the app is waiting for the network once the code has been a second on its way, until it is here', async () => {
+    jest.useFakeTimers();
+    try {
+      const fetch = deferred<ComponentType<{ label: string }>>();
+      const lazy = lazyScreen(() => fetch.promise, '#fece2eff');
+      render(<lazy.Screen label="Deliveries" />);
+      await act(async () => jest.advanceTimersByTime(999));
+      expect(screen.queryByText(waitingWord)).toBeNull();
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(screen.getByText(waitingWord)).toBeTruthy();
+      expect(screen.getByRole('alert').props.accessibilityLiveRegion).toBe('polite');
+      await act(async () => fetch.resolve(Counter));
+      expect(screen.queryByText(waitingWord)).toBeNull();
+      expect(screen.getByText('Deliveries 0')).toBeTruthy();
     } finally {
       jest.useRealTimers();
     }

@@ -1,8 +1,9 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { codeLoader } from '../chunk_loading/chunk_loader';
 import { logUnhandledError } from '../platform/unhandled_error_log';
+import { appTheme } from '../Theme/style';
 
 /** Gives a screen's component, at once where its code is in hand, or once its code has arrived. */
 export type ScreenLoader<P extends object> = () => ComponentType<P> | Promise<ComponentType<P>>;
@@ -16,9 +17,32 @@ export interface LazyScreen<P extends object> {
 
 const ignore = () => undefined;
 
+/** How long a screen's code may be on its way before the rider is told what the app waits for. */
+export const waitingWordAfterMs = 1_000;
+export const waitingWord = 'Waiting for the network…';
+
+/** The screen's background, and after a moment the word that the app waits for the network. */
+function Backdrop({ background }: { background: string }) {
+  const [saying, setSaying] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setSaying(true), waitingWordAfterMs);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <View testID="lazy-screen-backdrop" style={[styles.fill, styles.centred, { backgroundColor: background }]}>
+      {saying ? (
+        <Text accessibilityLiveRegion="polite" accessibilityRole="alert" style={styles.word}>
+          {waitingWord}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
 /**
  * A screen whose code may arrive later than the route that shows it. Until it is there the route
- * shows the screen's own background colour (never a blank page); the loader sees to failed fetches.
+ * shows the screen's own background colour, and after a moment says the app is waiting for the
+ * network (never a blank page); the loader sees to failed fetches and goes on by itself.
  * Plain state rather than Suspense: React holds a resolved Suspense boundary back for up to 300 ms
  * after its fallback showed, which a tap would feel.
  */
@@ -50,11 +74,7 @@ export function lazyScreen<P extends object>(load: ScreenLoader<P>, background: 
       };
     }, [Screen]);
 
-    return Screen === undefined ? (
-      <View testID="lazy-screen-backdrop" style={[styles.fill, { backgroundColor: background }]} />
-    ) : (
-      <Screen {...props} />
-    );
+    return Screen === undefined ? <Backdrop background={background} /> : <Screen {...props} />;
   }
 
   return {
@@ -65,4 +85,8 @@ export function lazyScreen<P extends object>(load: ScreenLoader<P>, background: 
   };
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  word: { ...appTheme.textTheme.bodyLarge, color: appTheme.primaryColorDark, textAlign: 'center' },
+});

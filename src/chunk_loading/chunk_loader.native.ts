@@ -5,6 +5,7 @@ import { createCodeLoader } from './load_policy';
 // Android and iOS carry all of the app's code in one bundle: a piece is only initialised late, so
 // nothing is fetched, nothing goes missing, and there is no other build to reload for.
 export const codeLoader: CodeLoader = createCodeLoader({
+  buildReplaced: async () => false,
   reloadApp: () => false,
   log: logUnhandledError,
 });

@@ -1,8 +1,10 @@
+import { keepPlaceForReload } from '../navigation/place_across_reload';
 import { logUnhandledError } from '../platform/unhandled_error_log';
 import type { CodeLoader } from './chunk_loader.types';
 import { createCodeLoader } from './load_policy';
 import { reloadUnlessJustDone } from './reload_guard';
 import { installChunkLoader } from './script_loader.web';
+import { buildReplaced } from './served_build.web';
 
 installChunkLoader();
 
@@ -15,8 +17,39 @@ function sessionStore(): Storage | undefined {
   }
 }
 
-/** The web export's pieces arrive as scripts after start-up; code of another build reloads the page once. */
+let online: Promise<void> | undefined;
+
+/** Settles at the browser's next `online` event; one listener however many tries wait. */
+function lineBack(): Promise<void> {
+  online ??= new Promise<void>((resolve) => {
+    window.addEventListener(
+      'online',
+      () => {
+        online = undefined;
+        resolve();
+      },
+      { once: true },
+    );
+  });
+  return online;
+}
+
+/**
+ * The web export's pieces arrive as scripts after start-up. When the server has moved on to another
+ * build, the page's own pieces may be gone: it reloads once, keeping the rider's place.
+ */
 export const codeLoader: CodeLoader = createCodeLoader({
-  reloadApp: () => reloadUnlessJustDone({ storage: sessionStore(), reload: () => window.location.reload() }),
+  buildReplaced,
+  reloadApp: () => {
+    const storage = sessionStore();
+    return reloadUnlessJustDone({
+      storage,
+      reload: () => {
+        keepPlaceForReload(storage);
+        window.location.reload();
+      },
+    });
+  },
+  lineBack,
   log: logUnhandledError,
 });

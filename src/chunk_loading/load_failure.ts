@@ -18,17 +18,24 @@ export class ChunkLoadError extends Error {
   }
 }
 
-/** What a failed load means for the next step. */
-export type FailureMeaning = 'try-again' | 'other-build' | 'code-fault';
+/**
+ * What a failed load means for the next step:
+ * - `try-again`: the request may well succeed later;
+ * - `check-build`: what came back was not this build's code: either the server now serves another
+ *   build (a deploy), or one answer was bad (a proxy's page, a cut-off script); only the served
+ *   build's identity tells which;
+ * - `code-fault`: the code itself failed as it started.
+ */
+export type FailureMeaning = 'try-again' | 'check-build' | 'code-fault';
 
 // Metro's message when the import asks for a module that no script defined: the script that came
-// under the piece's name belongs to another build.
+// under the piece's name was not this build's.
 const unknownModule = /^Requiring unknown module/;
 
 export function meaningOf(error: unknown): FailureMeaning {
   if (error instanceof ChunkLoadError)
-    return error.kind === 'gone' || error.kind === 'not-code' ? 'other-build' : 'try-again';
-  if (error instanceof Error && unknownModule.test(error.message)) return 'other-build';
+    return error.kind === 'gone' || error.kind === 'not-code' ? 'check-build' : 'try-again';
+  if (error instanceof Error && unknownModule.test(error.message)) return 'check-build';
   // Expo's own script loader (the development server's): a failed request.
   if (error instanceof Error && error.name === 'AsyncRequireError') return 'try-again';
   return 'code-fault';

@@ -40,10 +40,12 @@ function page() {
   return { storage, reload, stored };
 }
 
-function loaderFor(target = page()) {
+/** A loader on `target`, whose server serves another build than the page's where `replaced` says so. */
+function loaderFor(target = page(), replaced: () => boolean = () => true) {
   const log = jest.fn();
-  const loader = createCodeLoader({ reloadApp: () => reloadUnlessJustDone(target), log });
-  return { loader, log, target };
+  const buildReplaced = jest.fn(async () => replaced());
+  const loader = createCodeLoader({ buildReplaced, reloadApp: () => reloadUnlessJustDone(target), log });
+  return { loader, log, target, buildReplaced };
 }
 
 /** The gaps between one request and the next. */
@@ -126,9 +128,9 @@ describe('a piece that keeps failing', () => {
   });
 });
 
-describe('code of another build', () => {
+describe("an answer that is not this build's code", () => {
   it.each(['gone', 'not-code', 'unknown module'] as const)(
-    '(%s) reloads the page once, then tries again with pauses',
+    '(%s) reloads the page once when the server serves another build, then tries again with pauses',
     async (answer) => {
       const { importPiece, askedAt } = server([answer]);
       const { loader, target } = loaderFor();
@@ -139,6 +141,36 @@ describe('code of another build', () => {
       expect(gaps(askedAt).slice(0, 3)).toEqual([500, 1_000, 2_000]);
     },
   );
+
+  it.each(['gone', 'not-code', 'unknown module'] as const)(
+    "(%s) is a bad answer while the server still serves the page's build: no reload, and the next good answer is used",
+    async (answer) => {
+      const { importPiece, askedAt } = server([answer, answer, 'arrives']);
+      const { loader, target, buildReplaced } = loaderFor(page(), () => false);
+      const piece = loader.piece(importPiece);
+      void piece.load();
+      await jest.advanceTimersByTimeAsync(1_500);
+      expect(piece.atHand()).toEqual({ piece: 'the code' });
+      expect(buildReplaced).toHaveBeenCalledTimes(2);
+      expect(target.reload).not.toHaveBeenCalled();
+      expect(gaps(askedAt)).toEqual([500, 1_000]);
+    },
+  );
+
+  it('reloads nothing where the served build cannot be told (the check fails), and keeps trying', async () => {
+    const { importPiece } = server(['gone', 'arrives']);
+    const target = page();
+    const loader = createCodeLoader({
+      buildReplaced: () => Promise.reject(new TypeError('Failed to fetch')),
+      reloadApp: () => reloadUnlessJustDone(target),
+      log: jest.fn(),
+    });
+    const piece = loader.piece(importPiece);
+    void piece.load();
+    await jest.advanceTimersByTimeAsync(500);
+    expect(target.reload).not.toHaveBeenCalled();
+    expect(piece.atHand()).toEqual({ piece: 'the code' });
+  });
 
   it('after a reload that did not help, reloads no more within five minutes, and once again after them', async () => {
     const target = page();
@@ -158,6 +190,7 @@ describe('code of another build', () => {
     const { importPiece } = server(['gone', 'arrives']);
     const reload = jest.fn();
     const loader = createCodeLoader({
+      buildReplaced: async () => true,
       reloadApp: () => reloadUnlessJustDone({ storage: undefined, reload }),
       log: jest.fn(),
     });
@@ -165,6 +198,34 @@ describe('code of another build', () => {
     void piece.load();
     await jest.advanceTimersByTimeAsync(500);
     expect(reload).not.toHaveBeenCalled();
+    expect(piece.atHand()).toEqual({ piece: 'the code' });
+  });
+});
+
+describe('the line coming back', () => {
+  it('ends the pause before the next try at once', async () => {
+    const { importPiece, askedAt } = server(['unreachable', 'unreachable', 'unreachable', 'unreachable', 'arrives']);
+    let lineIsBack: () => void = () => undefined;
+    const loader = createCodeLoader({
+      buildReplaced: async () => false,
+      reloadApp: () => false,
+      lineBack: () =>
+        new Promise<void>((resolve) => {
+          lineIsBack = resolve;
+        }),
+      log: jest.fn(),
+    });
+    const piece = loader.piece(importPiece);
+    void piece.load();
+    // Three failures: the pause after the third is 2 s.
+    await jest.advanceTimersByTimeAsync(1_500);
+    expect(askedAt).toHaveLength(3);
+    await jest.advanceTimersByTimeAsync(100);
+    lineIsBack();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(askedAt).toHaveLength(4);
+    lineIsBack();
+    await jest.advanceTimersByTimeAsync(0);
     expect(piece.atHand()).toEqual({ piece: 'the code' });
   });
 });

@@ -2,8 +2,15 @@ import type { CodeLoader, Piece } from './chunk_loader.types';
 import { ChunkLoadError, meaningOf } from './load_failure';
 
 export interface LoadPolicyOptions {
+  /**
+   * Whether the server now serves another build than the page's: only then is a reload any use.
+   * False where that cannot be told (no answer, or one without the build's identity).
+   */
+  buildReplaced(): Promise<boolean>;
   /** Starts the app afresh from the server; false where that was done a moment ago, or cannot be. */
   reloadApp(): boolean;
+  /** Settles when the line seems to be back, ending a pause between tries early; never, where unknown. */
+  lineBack?(): Promise<void>;
   /** Where each failed try is reported, once. */
   log(error: unknown): void;
 }
@@ -23,7 +30,19 @@ export function retryDelayMs(failures: number): number {
   return Math.min(firstRetryDelayMs * 2 ** (failures - 1), maxRetryDelayMs);
 }
 
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+/** Waits `ms`, or less where `early` settles first. */
+function pause(ms: number, early: Promise<void> | undefined): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    early?.then(
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+      () => undefined,
+    );
+  });
+}
 
 function isPromise<T>(value: T | Promise<T>): value is Promise<T> {
   return typeof (value as Partial<Promise<T>> | null)?.then === 'function';
@@ -53,10 +72,13 @@ function withinTime<T>(attempt: Promise<T>, ms: number): Promise<T> {
 /**
  * The app's loading policy. Every try has a time limit; a failed try is reported and made again
  * after a pause that doubles with each failure of that piece in a row: another piece arriving in
- * between says nothing of this one's file, so it does not hurry it. Code of another build asks for
- * a reload.
+ * between says nothing of this one's file, so it does not hurry it; the line coming back does.
+ * An answer that is not this build's code asks for a reload only when the server serves another
+ * build: a bad answer is tried again like any failed one.
  */
 export function createCodeLoader(options: LoadPolicyOptions): CodeLoader {
+  const buildReplaced = () => options.buildReplaced().catch(() => false);
+
   async function loadUntilInHand<T>(importPiece: () => T | Promise<T>, arrived: (value: T) => void): Promise<T> {
     let failuresInARow = 0;
     for (;;) {
@@ -72,8 +94,8 @@ export function createCodeLoader(options: LoadPolicyOptions): CodeLoader {
         failuresInARow++;
         options.log(error);
         // A reload under way ends this page; until it does, or where it was not done, tries go on.
-        if (meaning === 'other-build') options.reloadApp();
-        await pause(retryDelayMs(failuresInARow));
+        if (meaning === 'check-build' && (await buildReplaced())) options.reloadApp();
+        await pause(retryDelayMs(failuresInARow), options.lineBack?.());
       }
     }
   }

@@ -10,9 +10,22 @@ function wanted(): boolean {
   return setting !== 'off' && process.env.NODE_ENV === 'production';
 }
 
+// The page's load waits for every font and picture it asked for; one that hangs must not keep the
+// worker out for good.
+const loadWaitMs = 10_000;
+
 function afterLoad(task: () => void): void {
-  if (document.readyState === 'complete') task();
-  else window.addEventListener('load', task, { once: true });
+  if (document.readyState === 'complete') {
+    task();
+    return;
+  }
+  const once = () => {
+    window.removeEventListener('load', once);
+    clearTimeout(timer);
+    task();
+  };
+  const timer = setTimeout(once, loadWaitMs);
+  window.addEventListener('load', once);
 }
 
 async function registerWorker(container: ServiceWorkerContainer): Promise<void> {
@@ -26,8 +39,8 @@ async function registerWorker(container: ServiceWorkerContainer): Promise<void> 
 }
 
 /**
- * Registers the service worker once the login has painted, the page has loaded and the start-up
- * animations are over, so a first visit loads exactly as without it; or, turned off, removes one a
+ * Registers the service worker once the login has painted, the page has loaded (or 10 s have
+ * passed) and the start-up animations are over, so a first visit loads exactly as without it; or, turned off, removes one a
  * former build left.
  */
 export const startOfflineSupport: StartOfflineSupport = () => {
