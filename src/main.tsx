@@ -3,7 +3,7 @@ import { startTransition, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { afterFirstFrame, firstCommitDone, holdFrameTasksUntilCommit, whenQuiet } from './platform/after_first_frame';
+import { firstCommitDone, holdFrameTasksUntilCommit } from './platform/after_first_frame';
 import { LanguageCubitScope, useLanguageCubit } from './app_settings/bloc/language_cubit_scope';
 import { AppNavigator } from './Routes/app_navigator';
 import { prefetchSubscribePicture } from './buy_this_app/UI/prefetch_subscribe_picture';
@@ -13,7 +13,8 @@ import { LocalizationsScope } from './app_shell/localizations_scope';
 import { resetLocation } from './platform/reset_location';
 import { MapUtils } from './map_utils';
 import { RestartWidget } from './app_shell/restart_widget';
-import { registerFonts } from './Theme/register_fonts';
+import { fetchLaterFontWeights, registerFonts } from './Theme/register_fonts';
+import { codeLoader } from './chunk_loading/chunk_loader';
 import { useCubitState } from './state/cubit';
 import { logUnhandledError } from './platform/unhandled_error_log';
 import { windowMetricsAtStart } from './platform/window_metrics';
@@ -47,13 +48,9 @@ export function App() {
   );
 }
 
-/** Draws the map's marker icon in the background, at a quiet moment after the first frame. */
+/** Draws the map's marker icon in the background, once the code of the rider's next taps is in hand. */
 export function prepareMarkerIcon(): void {
-  afterFirstFrame(() =>
-    whenQuiet(() => {
-      MapUtils.getMarkerPic().catch(logUnhandledError);
-    }),
-  );
+  codeLoader.afterNextTaps(() => MapUtils.getMarkerPic().catch(logUnhandledError));
 }
 
 export function main(): void {
@@ -61,8 +58,11 @@ export function main(): void {
   registerFonts();
   resetLocation();
   // Nothing waits for the marker icon, and its work must not hold back the first paint.
+  // What no tap waits for, in this order, behind the code of what the rider can tap next: the
+  // subscribe dialog's picture (it opens 4 s after the login), its bold face, the marker icon.
+  codeLoader.afterNextTaps(prefetchSubscribePicture);
+  codeLoader.afterNextTaps(fetchLaterFontWeights);
   prepareMarkerIcon();
-  prefetchSubscribePicture();
   startOfflineSupport();
   // On the web the first render runs within this call. As a transition it is done in slices that
   // give the browser its turn in between, instead of one task that holds the page until it paints.

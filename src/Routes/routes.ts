@@ -4,6 +4,7 @@ import { kWhiteColor } from '../Theme/colors';
 import { appTheme } from '../Theme/style';
 import { whenQuiet } from '../platform/after_first_frame';
 import { logUnhandledError } from '../platform/unhandled_error_log';
+import { codeLoader } from '../chunk_loading/chunk_loader';
 import { lazyScreen, type LazyScreen } from './lazy_screen';
 import { homeRouteName, type PageRouteName } from '../navigation/route_names';
 import { preloadScreen } from '../navigation/preload_screen';
@@ -65,16 +66,20 @@ const warming = new Set<Preloadable>();
  * The loader tries a failed fetch again; what still fails is a fault of the screen's code.
  */
 export function warmUpAfter(name: string): void {
-  for (const screen of nextScreens[name] ?? []) {
-    if (warming.has(screen)) continue;
-    warming.add(screen);
-    whenQuiet(
-      () => {
-        screen.preload().catch(logUnhandledError);
-      },
-      neededSoon.has(screen) ? soonAfterMs : undefined,
-    );
-  }
+  const fresh = (nextScreens[name] ?? []).filter((screen) => !warming.has(screen));
+  if (fresh.length === 0) return;
+  for (const screen of fresh) warming.add(screen);
+  // What can wait stays off the line until these have been asked for.
+  const releaseLater = codeLoader.holdLaterFetches();
+  const preload = (screens: readonly Preloadable[]) => {
+    for (const screen of screens) screen.preload().catch(logUnhandledError);
+  };
+  const soon = fresh.filter((screen) => neededSoon.has(screen));
+  if (soon.length > 0) whenQuiet(() => preload(soon), soonAfterMs);
+  whenQuiet(() => {
+    preload(fresh.filter((screen) => !neededSoon.has(screen)));
+    releaseLater();
+  });
 }
 
 // The screen a route is left for at its end, drawn hidden ahead of time where the stack can: the

@@ -1,7 +1,7 @@
-import { afterFirstFrame, whenQuiet } from '../platform/after_first_frame';
+import { afterFirstFrame } from '../platform/after_first_frame';
 import { assetUri } from '../platform/asset_uri';
 import { fontFaceName } from './font_family.web';
-import type { RegisterFonts } from './register_fonts.types';
+import type { FetchLaterFontWeights, RegisterFonts } from './register_fonts.types';
 
 type FontFile = Parameters<typeof assetUri>[0];
 
@@ -16,7 +16,8 @@ const faces: readonly (readonly [weight: number, file: FontFile])[] = [
 ];
 
 // The login draws in medium only, preloaded by the page. The language sheet, which opens over it
-// right after its first frame, draws in regular; only the subscribe dialog, seconds later, in bold.
+// right after its first frame, draws in regular; only the subscribe dialog, seconds later, in bold,
+// which can wait for the code of the next taps (src/main.tsx).
 const sheetWeights: readonly number[] = [400];
 const laterWeights: readonly number[] = [700];
 
@@ -33,15 +34,19 @@ export const registerFonts: RegisterFonts = function registerFonts(): void {
   document.head.appendChild(style);
   // Fetched a frame after the start-up script has run, so they do not share the line with it.
   afterFirstFrame(() => {
-    fetchWeights(sheetWeights);
-    whenQuiet(() => fetchWeights(laterWeights));
+    void fetchWeights(sheetWeights);
   });
 };
 
+export const fetchLaterFontWeights: FetchLaterFontWeights = () => fetchWeights(laterWeights);
+
 /** Fetches faces the login does not draw, so they are at hand when a later screen does. */
-function fetchWeights(weights: readonly number[]): void {
-  for (const weight of weights) {
-    // A face that fails to arrive leaves its text in the fallback face; nothing to report.
-    document.fonts.load(`${weight} 1em ${JSON.stringify(fontFaceName)}`).catch(() => undefined);
-  }
+async function fetchWeights(weights: readonly number[]): Promise<void> {
+  if (typeof document === 'undefined') return;
+  // A face that fails to arrive leaves its text in the fallback face; nothing to report.
+  await Promise.all(
+    weights.map((weight) =>
+      document.fonts.load(`${weight} 1em ${JSON.stringify(fontFaceName)}`).catch(() => undefined),
+    ),
+  );
 }

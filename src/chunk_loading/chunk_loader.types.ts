@@ -9,8 +9,22 @@ export interface Piece<T> {
   load(): Promise<T>;
 }
 
-/** The one way the app loads a piece of its code. */
+/**
+ * The one way the app loads a piece of its code, and the one order of what the page fetches after
+ * start-up: the code of what the rider can tap next first; what can wait after it.
+ */
 export interface CodeLoader {
   /** A piece brought in by `importPiece` (a dynamic `import()` or a `require`), on its first `load`. */
   piece<T>(importPiece: () => T | Promise<T>): Piece<T>;
+  /**
+   * Holds what can wait off the line while a screen that just showed asks for its next taps' code;
+   * returns the release, for once it has asked.
+   */
+  holdLaterFetches(): () => void;
+  /**
+   * Starts `fetchLater` (a picture, a font or code no tap waits for) once the first screen has asked
+   * for its next taps' code, no screen holds it, and none of the app's code is on the line; one such
+   * fetch at a time.
+   */
+  afterNextTaps(fetchLater: () => Promise<unknown>): void;
 }

@@ -1,5 +1,5 @@
 import { ChunkLoadError } from './load_failure';
-import { createCodeLoader } from './load_policy';
+import { createCodeLoader, laterFetchesAtMostAfterMs } from './load_policy';
 import { reloadKey, reloadUnlessJustDone } from './reload_guard';
 
 type Answer = 'hang' | 'unreachable' | 'gone' | 'not-code' | 'unknown module' | 'arrives';
@@ -252,5 +252,75 @@ describe('a piece whose code is local or faulty', () => {
     expect(importPiece).toHaveBeenCalledTimes(1);
     expect(log).not.toHaveBeenCalled();
     await expect(piece.load()).resolves.toEqual({ piece: 'fixed' });
+  });
+});
+
+describe('what can wait', () => {
+  /** A later fetch that notes when it started and settles when the test says. */
+  function laterFetch(name: string, started: string[]) {
+    let settle: (ok: boolean) => void = () => undefined;
+    const fetch = jest.fn(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          started.push(name);
+          settle = (ok) => (ok ? resolve() : reject(new Error(`${name} failed`)));
+        }),
+    );
+    return { fetch, settle: (ok = true) => settle(ok) };
+  }
+
+  it('goes on the line only once the first screen has asked for its next taps, one at a time, in order', async () => {
+    const { loader } = loaderFor();
+    const started: string[] = [];
+    const picture = laterFetch('picture', started);
+    const font = laterFetch('font', started);
+    loader.afterNextTaps(picture.fetch);
+    loader.afterNextTaps(font.fetch);
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(started).toEqual([]);
+
+    const { importPiece } = server(['hang', 'arrives']);
+    const release = loader.holdLaterFetches();
+    void loader.piece(importPiece).load();
+    release();
+    // The next tap's code is still on its way (its first try hangs, the second brings it).
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(started).toEqual([]);
+    await jest.advanceTimersByTimeAsync(500);
+    expect(started).toEqual(['picture']);
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(started).toEqual(['picture']);
+    picture.settle(false);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(started).toEqual(['picture', 'font']);
+  });
+
+  it('waits while a screen that just showed holds it, and for the code that screen asked for', async () => {
+    const { loader } = loaderFor();
+    loader.holdLaterFetches()();
+    const started: string[] = [];
+    const release = loader.holdLaterFetches();
+    const marker = laterFetch('marker', started);
+    loader.afterNextTaps(marker.fetch);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(started).toEqual([]);
+    let arrive: (value: string) => void = () => undefined;
+    void loader.piece(() => new Promise<string>((resolve) => (arrive = resolve))).load();
+    release();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(started).toEqual([]);
+    arrive('the map');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(started).toEqual(['marker']);
+  });
+
+  it('goes after a while all the same where no screen ever asks', async () => {
+    const { loader } = loaderFor();
+    const started: string[] = [];
+    loader.afterNextTaps(laterFetch('picture', started).fetch);
+    await jest.advanceTimersByTimeAsync(laterFetchesAtMostAfterMs - 1);
+    expect(started).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(started).toEqual(['picture']);
   });
 });

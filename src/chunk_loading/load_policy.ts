@@ -15,6 +15,9 @@ export interface LoadPolicyOptions {
   log(error: unknown): void;
 }
 
+/** Later fetches start at the latest this long after the first was asked for, had no screen asked for its next taps. */
+export const laterFetchesAtMostAfterMs = 15_000;
+
 /** The first try's time limit; each failed try doubles it up to the cap, so a slow link still gets there. */
 export const firstTryTimeoutMs = 10_000;
 export const maxTryTimeoutMs = 60_000;
@@ -79,6 +82,43 @@ function withinTime<T>(attempt: Promise<T>, ms: number): Promise<T> {
 export function createCodeLoader(options: LoadPolicyOptions): CodeLoader {
   const buildReplaced = () => options.buildReplaced().catch(() => false);
 
+  // The order on the line: pieces first, each from its first try until it is in hand (or found
+  // faulty); what can wait, one at a time, only while no piece is on its way.
+  let piecesOnTheWay = 0;
+  let holds = 0;
+  // Until the first screen has asked for its next taps' code, nothing else goes.
+  let firstScreenAsked = false;
+  let fetchingLater = false;
+  let deadline: ReturnType<typeof setTimeout> | undefined;
+  const later: (() => Promise<unknown>)[] = [];
+
+  function startLaterFetch(): void {
+    if (fetchingLater || !firstScreenAsked || holds > 0 || piecesOnTheWay > 0) return;
+    const next = later.shift();
+    if (next === undefined) return;
+    fetchingLater = true;
+    const done = () => {
+      fetchingLater = false;
+      startLaterFetch();
+    };
+    try {
+      // A fetch that fails is its owner's to mend (a picture is asked for again where it shows).
+      next().then(done, done);
+    } catch {
+      done();
+    }
+  }
+
+  function onTheWay<T>(loading: Promise<T>): Promise<T> {
+    piecesOnTheWay++;
+    const settled = () => {
+      piecesOnTheWay--;
+      startLaterFetch();
+    };
+    loading.then(settled, settled);
+    return loading;
+  }
+
   async function loadUntilInHand<T>(importPiece: () => T | Promise<T>, arrived: (value: T) => void): Promise<T> {
     let failuresInARow = 0;
     for (;;) {
@@ -109,9 +149,11 @@ export function createCodeLoader(options: LoadPolicyOptions): CodeLoader {
         load() {
           if (inHand !== undefined) return Promise.resolve(inHand.value);
           if (pending === undefined) {
-            const loading = loadUntilInHand(importPiece, (value) => {
-              inHand = { value };
-            });
+            const loading = onTheWay(
+              loadUntilInHand(importPiece, (value) => {
+                inHand = { value };
+              }),
+            );
             pending = loading;
             // A fault is passed on to whoever waits; the next load tries afresh.
             loading.catch(() => {
@@ -121,6 +163,27 @@ export function createCodeLoader(options: LoadPolicyOptions): CodeLoader {
           return pending;
         },
       };
+    },
+    holdLaterFetches() {
+      holds++;
+      let held = true;
+      return () => {
+        if (!held) return;
+        held = false;
+        holds--;
+        firstScreenAsked = true;
+        clearTimeout(deadline);
+        startLaterFetch();
+      };
+    },
+    afterNextTaps(fetchLater) {
+      later.push(fetchLater);
+      if (!firstScreenAsked)
+        deadline ??= setTimeout(() => {
+          firstScreenAsked = true;
+          startLaterFetch();
+        }, laterFetchesAtMostAfterMs);
+      startLaterFetch();
     },
   };
 }

@@ -1,2 +1,2 @@
-/** Readies the subscribe dialog's header picture ahead of the dialog; returns at once. */
-export type PrefetchSubscribePicture = () => void;
+/** Readies the subscribe dialog's header picture ahead of the dialog; settles once it is here or has failed. */
+export type PrefetchSubscribePicture = () => Promise<void>;

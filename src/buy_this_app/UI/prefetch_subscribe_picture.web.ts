@@ -1,4 +1,3 @@
-import { afterFirstFrame, whenQuiet } from '../../platform/after_first_frame';
 import { assetUri } from '../../platform/asset_uri';
 import type { PrefetchSubscribePicture } from './prefetch_subscribe_picture.types';
 
@@ -6,20 +5,16 @@ import type { PrefetchSubscribePicture } from './prefetch_subscribe_picture.type
 let fetched: HTMLImageElement | undefined;
 
 /**
- * The dialog opens seconds after the login shows: its picture is fetched before then, once the login
- * has painted and the start-up work has calmed down, at low priority behind anything the page needs.
+ * The dialog opens seconds after the login shows: its picture is fetched before then, at low
+ * priority, once the code of the rider's next taps is in hand (the start's order, src/main.tsx).
  */
-export const prefetchSubscribePicture: PrefetchSubscribePicture = () => {
-  afterFirstFrame(() =>
-    whenQuiet(() => {
-      if (fetched !== undefined) return;
-      const picture = new Image();
-      picture.fetchPriority = 'low';
-      picture.decoding = 'async';
-      picture.src = assetUri(require('../../../assets/images/popup_img_head.png'));
-      fetched = picture;
-      // A picture that fails here is asked for again by the dialog itself.
-      picture.decode().catch(() => undefined);
-    }, 1000),
-  );
+export const prefetchSubscribePicture: PrefetchSubscribePicture = async () => {
+  if (fetched !== undefined) return;
+  const picture = new Image();
+  picture.fetchPriority = 'low';
+  picture.decoding = 'async';
+  picture.src = assetUri(require('../../../assets/images/popup_img_head.png'));
+  fetched = picture;
+  // A picture that fails here is asked for again by the dialog itself.
+  await picture.decode().catch(() => undefined);
 };
