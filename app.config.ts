@@ -21,7 +21,7 @@ function setting(name: string, fallback: string): string {
 const mapsAndroidKey = setting('EXPO_PUBLIC_MAPS_ANDROID_KEY', '');
 const mapsIosKey = setting('EXPO_PUBLIC_MAPS_IOS_KEY', '');
 
-/** The main yellow of the palette (src/Theme/colors.ts), behind the icon and the splash. */
+/** The main yellow of the palette (src/Theme/colors.ts, which the config cannot import; `npm run native:check` holds the two equal), behind the icon and the splash. */
 const mainColor = '#fdb915';
 
 // Permissions the app never uses: the template's (no files, no overlay, no vibration) and two that

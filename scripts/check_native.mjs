@@ -23,6 +23,7 @@ import { fileURLToPath } from 'node:url';
 import { decode } from 'fast-png';
 
 import { fontFamilyOf } from './font_family_name.mjs';
+import { paletteColor } from './palette.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const template = 'expo-template-bare-minimum@56.0.37';
@@ -334,7 +335,7 @@ function checkIcons(label, project) {
   const iconBackground = /<color name="iconBackground">([^<]*)<\/color>/.exec(project.colors)?.[1];
   check(
     `${label}: the adaptive icon's background is the main yellow`,
-    iconBackground?.toLowerCase() === '#fdb915',
+    iconBackground?.toLowerCase() === paletteColor('kMainColor'),
     iconBackground,
   );
 
@@ -355,7 +356,11 @@ function checkIcons(label, project) {
 
 function checkSplash(label, project) {
   const background = /<color name="splashscreen_background">([^<]*)<\/color>/.exec(project.colors)?.[1];
-  check(`${label}: the Android splash is the main yellow`, background?.toLowerCase() === '#fdb915', background);
+  check(
+    `${label}: the Android splash is the main yellow`,
+    background?.toLowerCase() === paletteColor('kMainColor'),
+    background,
+  );
   const splashTheme = /<style name="Theme\.App\.SplashScreen"[^>]*>([\s\S]*?)<\/style>/.exec(project.styles)?.[1] ?? '';
   check(
     `${label}: the Android splash shows its logo drawable`,

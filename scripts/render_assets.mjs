@@ -15,6 +15,7 @@ import { Resvg } from '@resvg/resvg-js';
 import { encode } from 'fast-png';
 
 import { iconSizes } from './icon_names.mjs';
+import { paletteColor } from './palette.mjs';
 import { writeFormatted } from './write_formatted.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -49,7 +50,13 @@ const ASSETS = [
   // browsers ask for, and a maskable one whose badge sits inside the mask's safe circle on the yellow.
   ['app_icon.svg', 'web/app_icon_192.png', 192, 192, { opaque: true }],
   ['app_icon.svg', 'web/app_icon_512.png', 512, 512, { opaque: true }],
-  ['app_icon_foreground.svg', 'web/app_icon_maskable_512.png', 512, 512, { opaque: true, background: '#fdb915' }],
+  [
+    'app_icon_foreground.svg',
+    'web/app_icon_maskable_512.png',
+    512,
+    512,
+    { opaque: true, background: paletteColor('kMainColor') },
+  ],
   ...iconAssets(),
 ];
 

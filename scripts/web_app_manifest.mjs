@@ -6,6 +6,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { manifestPath } from '../server/response_headers.mjs';
+import { paletteColor } from './palette.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -16,14 +17,6 @@ const icons = [
   { file: 'app_icon_512.png', sizes: '512x512', purpose: 'any' },
   { file: 'app_icon_maskable_512.png', sizes: '512x512', purpose: 'maskable' },
 ];
-
-/** A colour of the app's palette (src/Theme/colors.ts, 0xAARRGGBB) as `#rrggbb`. */
-export function paletteColor(name) {
-  const source = readFileSync(join(root, 'src', 'Theme', 'colors.ts'), 'utf8');
-  const match = new RegExp(`\\b${name}: 0x[0-9a-f]{2}([0-9a-f]{6})\\b`, 'i').exec(source);
-  if (match === null) throw new Error(`no ${name} in the palette`);
-  return `#${match[1].toLowerCase()}`;
-}
 
 /** The manifest's content: what the browser's install prompt and the installed app show. */
 export function webAppManifest() {

@@ -1,4 +1,4 @@
-import type { MarkerIcon } from './OrderMapBloc/map_objects';
+import type { MarkerIcon } from './map_image/marker_icon';
 import { assetFiles } from './map_image/asset_files';
 import { loadMarkerPng } from './map_image/marker_png_piece';
 import { nextTask } from './platform/after_first_frame';

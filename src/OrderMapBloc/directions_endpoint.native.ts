@@ -1,8 +1,5 @@
+import { orDefault } from '../config/settings';
 import type { DirectionsEndpoint } from './directions_endpoint.types';
-
-function orDefault(value: string | undefined, fallback: string): string {
-  return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
-}
 
 // The app asks the service itself and carries the key from its build settings. Expo inlines each
 // EXPO_PUBLIC_* variable where it is named literally, so the names are spelt out.

@@ -1,6 +1,8 @@
 // What the map view draws, as plain immutable values compared by value, so a state built anew from the
 // same answer equals the one already shown.
 
+import type { MarkerIcon } from '../map_image/marker_icon';
+
 export interface MapPoint {
   readonly latitude: number;
   readonly longitude: number;
@@ -9,14 +11,6 @@ export interface MapPoint {
 export interface MapOffset {
   readonly x: number;
   readonly y: number;
-}
-
-/** A ready marker picture: the PNG itself, and a source the platform's map view can load it from. */
-export interface MarkerIcon {
-  readonly png: Uint8Array;
-  readonly uri: string;
-  readonly width: number;
-  readonly height: number;
 }
 
 export interface InfoWindow {

@@ -1,8 +1,10 @@
-// Build-time settings. Expo inlines each EXPO_PUBLIC_* variable where it is named literally, so every
-// read below spells its name out in full. The directions host and key are read by the directions
-// endpoint's platform files: the web bundle carries neither.
+// Build-time settings, the one place the app reads them. Expo inlines each EXPO_PUBLIC_* variable
+// where it is named literally, so every read spells its name out in full. The one exception: the
+// directions host and key are read in the phones' directions endpoint
+// (OrderMapBloc/directions_endpoint.native.ts), with `orDefault`, so the web bundle carries neither.
 
-function orDefault(value: string | undefined, fallback: string): string {
+/** The setting's value, trimmed, or `fallback` where it is unset or blank. */
+export function orDefault(value: string | undefined, fallback: string): string {
   return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
 }
 
@@ -16,6 +18,8 @@ export interface Settings {
   readonly promotionHost: string;
   readonly marketplaceName: string;
   readonly studioUrl: string;
+  /** Whether the web build registers its service worker (`EXPO_PUBLIC_SERVICE_WORKER=off` turns it off). */
+  readonly serviceWorker: boolean;
 }
 
 export const settings: Settings = Object.freeze({
@@ -30,4 +34,5 @@ export const settings: Settings = Object.freeze({
   promotionHost: orDefault(process.env.EXPO_PUBLIC_PROMOTION_HOST, 'dashboard.example.com'),
   marketplaceName: orDefault(process.env.EXPO_PUBLIC_MARKETPLACE_NAME, 'bazaro'),
   studioUrl: orDefault(process.env.EXPO_PUBLIC_STUDIO_URL, 'https://brennix.example.com'),
+  serviceWorker: orDefault(process.env.EXPO_PUBLIC_SERVICE_WORKER, 'on').toLowerCase() !== 'off',
 });

@@ -1,3 +1,4 @@
+import { settings } from '../config/settings';
 import { afterFirstFrame, whenQuiet } from './after_first_frame';
 import type { StartOfflineSupport } from './offline_support.types';
 
@@ -5,9 +6,8 @@ import type { StartOfflineSupport } from './offline_support.types';
 const workerPath = '/service_worker.js';
 
 function wanted(): boolean {
-  const setting = (process.env.EXPO_PUBLIC_SERVICE_WORKER ?? '').trim().toLowerCase();
   // The development server has no worker to register, and a worker left from an export would stand in its way.
-  return setting !== 'off' && process.env.NODE_ENV === 'production';
+  return settings.serviceWorker && process.env.NODE_ENV === 'production';
 }
 
 // The page's load waits for every font and picture it asked for; one that hangs must not keep the
