@@ -115,22 +115,10 @@ export async function signIn(page: Page): Promise<void> {
   await stopClosingNewsletter();
 }
 
-/**
- * Taps Continue until the next screen's address shows, as a rider taps again when nothing
- * happened: a busy machine can land the tap in the moment the login is handed to the navigator.
- */
+/** Taps Continue once the page takes taps, and waits for the next screen's address. */
 async function continueTo(page: Page, next: string): Promise<void> {
-  const arrived = (url: URL) => url.pathname.startsWith(`/${next}`);
-  for (let attempt = 0; ; attempt++) {
-    await page.getByRole('button', { name: 'Continue', exact: true }).last().click();
-    try {
-      await page.waitForURL(arrived, { timeout: attempt < 2 ? 8000 : 30000 });
-      return;
-    } catch (error) {
-      if (arrived(new URL(page.url()))) return;
-      if (attempt >= 2) throw error;
-    }
-  }
+  await page.getByRole('button', { name: 'Continue', exact: true }).last().click();
+  await page.waitForURL((url) => url.pathname.startsWith(`/${next}`));
 }
 
 /** Waits out the entrances so a look or a shot sees the settled screen. */
