@@ -419,12 +419,13 @@ test.each([
     return panel.y - content.y;
   };
   const shift = async () => Math.round(await contentShift());
-  // A turn over the panel's first card, read once the page holds still again.
+  // A turn just below the panel's top edge (scrolled content may have taken its first card out of
+  // sight), read once the page holds still again.
   const wheelOver = async (dy: number) => {
     await settled(page);
-    const card = await page.getByText('Get Direction').boundingBox();
-    if (card === null) throw new Error('no panel');
-    await page.mouse.move(card.x + card.width / 2, card.y + card.height / 2 + 40);
+    const panel = await page.getByTestId('order-details-panel').boundingBox();
+    if (panel === null) throw new Error('no panel');
+    await page.mouse.move(panel.x + panel.width / 2, panel.y + 40);
     await page.mouse.wheel(0, dy);
     await settled(page);
   };
