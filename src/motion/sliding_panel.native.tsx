@@ -64,7 +64,7 @@ class PanelMotion {
   /** The panel stays where it is; only scrolled content keeps its momentum and bounces back. */
   letGo(velocityY: number): void {
     if (this.extent < maxPanelExtent || this.scroll <= 0) return;
-    const offsets = glideFrames(this.scroll, -velocityY, 0, maxScroll(this.sizes));
+    const offsets = glideFrames(this.scroll, -velocityY, 0, maxScroll(this.sizes), this.sizes.area);
     this.scroll = offsets[offsets.length - 1];
     const animation = framesAnimation(this.contentShift, offsets, -1);
     if (animation === null) {

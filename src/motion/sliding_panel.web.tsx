@@ -125,7 +125,8 @@ export function SlidingPanel({ testID, minContentHeight, children, onTopChange }
       moves.length = 0;
       // The panel stays where it is; only scrolled content keeps its momentum and bounces back.
       if (event.type === 'pointercancel' || place.extent < maxPanelExtent || place.scroll <= 0) return;
-      const offsets = glideFrames(place.scroll, velocity, 0, maxScroll(sizes()));
+      const now = sizes();
+      const offsets = glideFrames(place.scroll, velocity, 0, maxScroll(now), now.area);
       place.scroll = offsets[offsets.length - 1];
       show();
       if (offsets.length < 2 || typeof content.animate !== 'function') return;
