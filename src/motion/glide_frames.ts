@@ -7,7 +7,7 @@ export const frameMs = 1000 / 60;
 
 // Small steps, so the integration follows the spring closely.
 const substeps = 8;
-// Scrolled content loses this share of its speed each millisecond (as iOS lists, and Reanimated's decay).
+// Scrolled content keeps this share of its speed each millisecond (the slowing of iOS lists).
 const decelerationPerMs = 0.998;
 // Ten seconds at most.
 const longestFrames = 600;
