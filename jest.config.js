@@ -7,7 +7,6 @@ const os = require('node:os');
 const platforms = ['android', 'ios'];
 
 const shared = {
-  resolver: 'react-native-worklets/jest/resolver',
   // Text assets (the map style) load as assets, as Metro bundles them.
   transform: { '\\.txt$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
   setupFiles: ['./jest/setup_env.ts'],
@@ -15,7 +14,6 @@ const shared = {
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx', '<rootDir>/jest/**/*.test.ts?(x)'],
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@googlemaps|fast-png|iobuffer|fflate|pako))',
-    '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
 };

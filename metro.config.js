@@ -16,17 +16,11 @@ function sourceFiles(dir) {
   });
 }
 
-// Libraries that only the pieces after the login use (the main screen's tab view, the map panel's
-// gestures and animations). Their pieces initialise them a module group per task while the rider is
-// still on the screen before (src/Routes/chunks): with imports evaluated where first used, they
-// would start up inside the tap that opens the screen instead.
-const webEagerLibraries = [
-  '@react-navigation/material-top-tabs',
-  'react-native-tab-view',
-  'react-native-worklets',
-  'react-native-reanimated',
-  'react-native-gesture-handler',
-];
+// Libraries that only the pieces after the login use (the main screen's tab view). Their pieces
+// initialise them a module group per task while the rider is still on the screen before
+// (src/Routes/chunks): with imports evaluated where first used, they would start up inside the tap
+// that opens the screen instead.
+const webEagerLibraries = ['@react-navigation/material-top-tabs', 'react-native-tab-view'];
 
 // On the web, library code is evaluated where it is first used rather than all at start-up, so the
 // login screen pays only for what it runs. The app's own modules keep eager imports: a screen's

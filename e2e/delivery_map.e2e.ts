@@ -405,58 +405,60 @@ test('the tap that opens the map is answered by a frame of the screen, and the m
   await context.close();
 });
 
-// The content block is 80 % of the window tall: on these windows it is taller than the open panel.
+// On these windows the content block is taller than the open panel.
 test.each([
   ['phone', { width: 360, height: 640 }],
   ['desktop', { width: 1280, height: 720 }],
-])(
-  'the mouse wheel scrolls the panel content once the panel is fully open, and only then (%s)',
-  async (name, viewport) => {
-    const { page, errors, context } = await openDeliveryMap({ viewport });
-    await expectRouteDrawn(page);
-    const contentShift = async () => {
-      const panel = await page.getByTestId('order-details-panel').boundingBox();
-      const content = await page.getByTestId('order-details-content').boundingBox();
-      if (panel === null || content === null) throw new Error('no panel');
-      return panel.y - content.y;
-    };
-    const shift = async () => Math.round(await contentShift());
-    // A turn over the panel's first card, read once the page holds still again.
-    const wheelOver = async (dy: number) => {
-      await settled(page);
-      const card = await page.getByText('Get Direction').boundingBox();
-      if (card === null) throw new Error('no panel');
-      await page.mouse.move(card.x + card.width / 2, card.y + card.height / 2 + 40);
-      await page.mouse.wheel(0, dy);
-      await settled(page);
-    };
-    const area = await page.getByTestId('order-details-area').boundingBox();
-    if (area === null) throw new Error('no map area');
-    const end = viewport.height * 0.8 - area.height;
-    expect(end).toBeGreaterThan(12);
+])('the mouse wheel moves the panel, then scrolls its content, within both ends (%s)', async (name, viewport) => {
+  const { page, errors, context } = await openDeliveryMap({ viewport });
+  await expectRouteDrawn(page);
+  const contentShift = async () => {
+    const panel = await page.getByTestId('order-details-panel').boundingBox();
+    const content = await page.getByTestId('order-details-content').boundingBox();
+    if (panel === null || content === null) throw new Error('no panel');
+    return panel.y - content.y;
+  };
+  const shift = async () => Math.round(await contentShift());
+  // A turn just below the panel's top edge (scrolled content may have taken its first card out of
+  // sight), read once the page holds still again.
+  const wheelOver = async (dy: number) => {
+    await settled(page);
+    const panel = await page.getByTestId('order-details-panel').boundingBox();
+    if (panel === null) throw new Error('no panel');
+    await page.mouse.move(panel.x + panel.width / 2, panel.y + 40);
+    await page.mouse.wheel(0, dy);
+    await settled(page);
+  };
+  const area = await page.getByTestId('order-details-area').boundingBox();
+  if (area === null) throw new Error('no map area');
+  const content = await page.getByTestId('order-details-content').boundingBox();
+  if (content === null) throw new Error('no panel content');
+  const end = content.height - area.height;
+  expect(end).toBeGreaterThan(12);
 
-    const cover = await panelCover(page);
-    await wheelOver(10);
-    expect(await panelCover(page)).toBeCloseTo(cover, 0);
-    expect(await contentShift()).toBeCloseTo(0, 0);
+  const cover = await panelCover(page);
+  await wheelOver(10);
+  expect(await panelCover(page)).toBeCloseTo(cover + 10, 0);
+  expect(await contentShift()).toBeCloseTo(0, 0);
 
-    // Dragged open past the content's end, the drag itself leaves the content scrolled to its end.
-    await dragPanel(page, -1000, 60, 16);
-    expect(await panelCover(page)).toBeCloseTo(area.height, 0);
-    expect(await shift()).toBe(Math.round(end));
-    // The wheel stops at the content's top and at its end.
-    await wheelOver(-5000);
-    expect(await shift()).toBe(0);
-    expect(await panelCover(page)).toBeCloseTo(area.height, 0);
-    await wheelOver(10);
-    expect(await shift()).toBe(10);
-    await wheelOver(5000);
-    expect(await shift()).toBe(Math.round(end));
-    await screenshot(page, `delivery_map_panel_wheeled_${name}`);
-    expect(errors).toEqual([]);
-    await context.close();
-  },
-);
+  // Dragged open past the content's end, the drag itself leaves the content scrolled to its end.
+  await dragPanel(page, -1000, 60, 16);
+  expect(await panelCover(page)).toBeCloseTo(area.height, 0);
+  expect(await shift()).toBe(Math.round(end));
+  // Turned back, the wheel scrolls the content first; it stops at the content's end.
+  await wheelOver(-10);
+  expect(await shift()).toBe(Math.round(end) - 10);
+  expect(await panelCover(page)).toBeCloseTo(area.height, 0);
+  await wheelOver(5000);
+  expect(await shift()).toBe(Math.round(end));
+  // All the way back it lowers the panel to its quarter and no further.
+  await wheelOver(-5000);
+  expect(await shift()).toBe(0);
+  expect(await panelCover(page)).toBeCloseTo(area.height * 0.25, 0);
+  await screenshot(page, `delivery_map_panel_wheeled_${name}`);
+  expect(errors).toEqual([]);
+  await context.close();
+});
 
 describe('street tiles', () => {
   test.each([

@@ -1,6 +1,6 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, screenshot } from './browser';
+import { launchBrowser, openApp, screenshot, type AppPage } from './browser';
 import { signIn } from './road';
 import { settled } from './settled';
 
@@ -49,14 +49,128 @@ test.each(sizes)("on %s the language sheet's confirm button lies over no row", a
   await context.close();
 });
 
-test("with the details panel fully open, no part of the map's credit or zoom buttons shows", async () => {
-  const { page, context, errors } = await openApp(browser);
+/** The delivery info screen with its map drawn and everything still. */
+async function openDeliveryInfo(viewport?: { width: number; height: number }): Promise<AppPage> {
+  const app = await openApp(browser, { viewport });
+  const { page } = app;
   await signIn(page);
   await settled(page);
   await page.getByRole('button', { name: 'Accept', exact: true }).first().click();
   await page.getByRole('button', { name: 'Done', exact: true }).click();
   await page.locator('.leaflet-control-attribution').waitFor();
   await settled(page);
+  return app;
+}
+
+async function boxOf(page: Page, testID: string): Promise<Box> {
+  const box = await page.getByTestId(testID).boundingBox();
+  if (box === null) throw new Error(`no ${testID}`);
+  return box;
+}
+
+/** How much of the map area the details panel covers. */
+async function panelCover(page: Page): Promise<number> {
+  const area = await boxOf(page, 'order-details-area');
+  const panel = await boxOf(page, 'order-details-panel');
+  return area.y + area.height - panel.y;
+}
+
+/** How far the panel's content is scrolled inside it. */
+async function contentScroll(page: Page): Promise<number> {
+  return (await boxOf(page, 'order-details-panel')).y - (await boxOf(page, 'order-details-content')).y;
+}
+
+// What a rider reads last: the courier's note and the payment, at the end of the panel's cards.
+const lastDetails = [
+  'Courier Info',
+  'Birthday Gift containing Flower Vas. Carry carefully as it is frangible.',
+  'Payment via Cash on Pickup',
+  '$8.60',
+];
+
+/** The details of `texts` that are not wholly on the screen. */
+async function outOfSight(page: Page, texts: readonly string[]): Promise<string[]> {
+  const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
+  const missing: string[] = [];
+  for (const text of texts) {
+    const box = await page.getByText(text, { exact: true }).boundingBox();
+    if (box === null || box.y < 0 || box.x < 0 || box.y + box.height > height || box.x + box.width > width) {
+      missing.push(text);
+    }
+  }
+  return missing;
+}
+
+// Small and turned screens, where the cards are taller than 80 % of the screen.
+test.each([
+  ['360 × 640', { width: 360, height: 640 }],
+  ['320 × 480', { width: 320, height: 480 }],
+  ['915 × 412', { width: 915, height: 412 }],
+])(
+  'on %s the panel dragged open and scrolled to its end shows the courier info and the payment',
+  async (name, viewport) => {
+    const { page, context, errors } = await openDeliveryInfo(viewport);
+    // Strokes from the foot of the map area to its top, until neither panel nor content goes further.
+    const reach = async () => Math.round((await panelCover(page)) + (await contentScroll(page)));
+    for (let stroke = 0, before = -1; stroke < 12 && before !== (before = await reach()); stroke++) {
+      const area = await boxOf(page, 'order-details-area');
+      const x = area.x + area.width / 2;
+      const foot = area.y + area.height - 8;
+      await page.mouse.move(x, foot);
+      await page.mouse.down();
+      const moves = 20;
+      for (let i = 1; i <= moves; i++) await page.mouse.move(x, foot - ((area.height - 16) * i) / moves);
+      await page.mouse.up();
+      await settled(page);
+    }
+    expect(await panelCover(page)).toBeCloseTo((await boxOf(page, 'order-details-area')).height, 0);
+    await screenshot(page, `panel_edges_end_${viewport.width}x${viewport.height}`);
+    expect({ name, outOfSight: await outOfSight(page, lastDetails) }).toEqual({ name, outOfSight: [] });
+    expect(errors).toEqual([]);
+    await context.close();
+  },
+);
+
+test('on a desktop the wheel, Page Down/Up and the arrow keys move the panel, then its content, within its ends', async () => {
+  const { page, context, errors } = await openDeliveryInfo({ width: 1440, height: 900 });
+  const area = await boxOf(page, 'order-details-area');
+  const quarter = area.height * 0.25;
+  expect(await panelCover(page)).toBeCloseTo(quarter, 0);
+  const grip = await page.getByText('Get Direction').boundingBox();
+  if (grip === null) throw new Error('no panel');
+  await page.mouse.move(grip.x + grip.width / 2, grip.y + grip.height / 2);
+  await page.mouse.wheel(0, 100);
+  await settled(page);
+  expect(await panelCover(page)).toBeCloseTo(quarter + 100, 0);
+
+  // The keys work wherever the page's focus is, no click on the panel needed.
+  const press = async (key: string) => {
+    await page.keyboard.press(key);
+    await settled(page);
+  };
+  await press('ArrowDown');
+  expect(await panelCover(page)).toBeCloseTo(quarter + 140, 0);
+  await press('ArrowUp');
+  expect(await panelCover(page)).toBeCloseTo(quarter + 100, 0);
+  await press('PageDown');
+  expect(await panelCover(page)).toBeGreaterThan(quarter + 100 + area.height * 0.5);
+  for (let i = 0; i < 6; i++) await press('PageDown');
+  expect(await panelCover(page)).toBeCloseTo(area.height, 0);
+  expect(await outOfSight(page, lastDetails)).toEqual([]);
+  await screenshot(page, 'panel_edges_keys_end');
+  for (let i = 0; i < 8; i++) await press('PageUp');
+  expect(await contentScroll(page)).toBeCloseTo(0, 0);
+  expect(await panelCover(page)).toBeCloseTo(quarter, 0);
+  // Past its lower end the wheel takes nothing away.
+  await page.mouse.wheel(0, -300);
+  await settled(page);
+  expect(await panelCover(page)).toBeCloseTo(quarter, 0);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("with the details panel fully open, no part of the map's credit or zoom buttons shows", async () => {
+  const { page, context, errors } = await openDeliveryInfo();
 
   // Dragged by its first card, past the top of the map area: the panel stops fully open.
   const grip = await page.getByText('Get Direction').boundingBox();

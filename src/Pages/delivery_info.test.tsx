@@ -10,9 +10,9 @@ import { File } from 'expo-file-system';
 import { Dimensions, Pressable, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { renderWithProviders } from '../../jest/render_app';
+import { watchNativeAnimations } from '../../jest/support/native_animation_thread';
 import { mapStyleHolder, markerss } from '../map_utils';
 import { pushNamed } from '../navigation/navigation';
 import { liveStateHolderCount } from '../state/cubit';
@@ -261,15 +261,23 @@ describe('SlideUpPanel', () => {
     });
   }
 
-  function shiftOf(testID: string): number {
-    const style = getAnimatedStyle(screen.getByTestId(testID)) as { transform: { translateY: number }[] };
-    return style.transform[0].translateY;
+  let thread: ReturnType<typeof watchNativeAnimations>;
+
+  /** The upright shifts the platform's animation thread shows now: the content's, then the panel's. */
+  function shifts(): { panel: number; content: number } {
+    const moved = thread.styles().flatMap((style) => {
+      const transform = style.transform;
+      const step = Array.isArray(transform) ? transform[0] : undefined;
+      return step !== undefined && 'translateY' in step ? [Number(step.translateY)] : [];
+    });
+    expect(moved).toHaveLength(2);
+    return { content: moved[0], panel: moved[1] };
   }
 
   /** How much of the map area the panel covers: it is laid out over the lower quarter, then moved. */
-  const covered = () => areaHeight * 0.25 - shiftOf('order-details-panel');
+  const covered = () => areaHeight * 0.25 - shifts().panel;
   /** How far the panel's content has scrolled inside it. */
-  const scrolled = () => -shiftOf('order-details-content');
+  const scrolled = () => -shifts().content;
 
   const fingerDown = 500;
 
@@ -285,11 +293,13 @@ describe('SlideUpPanel', () => {
   }
 
   beforeEach(async () => {
+    thread = watchNativeAnimations();
     await openDeliveryInfo();
     await layOut();
   });
 
   afterEach(() => {
+    thread.stop();
     jest.useRealTimers();
   });
 
@@ -358,5 +368,23 @@ describe('SlideUpPanel', () => {
     drag(maxScroll + 200);
     expect(scrolled()).toBe(0);
     expect(covered()).toBe(areaHeight - 200);
+  });
+
+  // Cards taller than 80 % of the screen (a small or turned phone): their end, the payment, must still
+  // come into sight.
+  it('scrolls as far as the end of cards taller than its least height', async () => {
+    const cards = Dimensions.get('window').height * 0.8 + 500;
+    await act(async () => {
+      fireEvent(screen.getByTestId('order-details-content'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 412, height: cards } },
+      });
+    });
+    jest.useFakeTimers();
+    drag(-5000);
+    act(() => {
+      jest.advanceTimersByTime(2000);
+    });
+    expect(covered()).toBe(areaHeight);
+    expect(scrolled()).toBeCloseTo(cards - areaHeight, 0);
   });
 });

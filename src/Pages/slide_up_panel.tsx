@@ -1,34 +1,16 @@
 import { MaterialIcons } from '../pictures/icons/material_icons';
-import { useEffect, useRef, type ReactNode } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, {
-  cancelAnimation,
-  useAnimatedReaction,
-  useAnimatedStyle,
-  useSharedValue,
-  withDecay,
-  withSpring,
-} from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { FadedScaleEntrance } from '../motion/entrance_animations';
+import { SlidingPanel } from '../motion/sliding_panel';
 import { useAppLocalizations } from '../generated/l10n';
 import { argb, kMainColor, kWhiteColor, withOpacity } from '../Theme/colors';
 import { appTheme, boxShadowStyle, lineHeightFactor, textStyle } from '../Theme/style';
-import { useWheel } from './use_wheel';
 
-// The panel's reach, as parts of the map area's height.
-const minPanelExtent = 0.25;
-const maxPanelExtent = 1;
-// The content block is as tall as this part of the screen, whatever the map area.
+// The content block is at least this part of the screen tall, whatever the map area, and as tall as
+// its cards, so that the payment at its end can always be scrolled into sight.
 const contentShare = 0.8;
-
-function rubberBand(overscroll: number, dimension: number): number {
-  'worklet';
-  if (dimension <= 0) return 0;
-  return dimension * (1 - 1 / ((overscroll * 0.55) / dimension + 1));
-}
 
 const text = appTheme.textTheme;
 const dark = appTheme.primaryColorDark;
@@ -149,8 +131,8 @@ function PanelContent() {
 
 /**
  * The order's details over the lower part of the map. Dragging moves the panel between a quarter and all
- * of the map area and leaves it where it is let go; once fully open, further dragging (or the mouse wheel)
- * scrolls the content, which bounces back at its end.
+ * of the map area and leaves it where it is let go; once fully open, further dragging scrolls the content,
+ * which bounces back at its end. In the browser the wheel and the keys move it as well.
  */
 export interface SlideUpPanelProps {
   /** Told where the panel's top edge stands, in whole points from the map area's top, each time it moves. */
@@ -159,110 +141,14 @@ export interface SlideUpPanelProps {
 
 export function SlideUpPanel({ onTopChange }: SlideUpPanelProps = {}) {
   const { height: screenHeight } = useWindowDimensions();
-  const contentHeight = screenHeight * contentShare;
-  const area = useSharedValue(0);
-  const extent = useSharedValue(minPanelExtent);
-  const scroll = useSharedValue(0);
-  const content = useSharedValue(contentHeight);
-  const dragStart = useSharedValue(0);
-
-  useEffect(() => {
-    content.value = contentHeight;
-  }, [content, contentHeight]);
-
-  // Where the finger went down: the pan is only recognised after a few points of travel, and its own
-  // translation restarts there, so the panel follows the finger's absolute position instead.
-  const fingerStart = useSharedValue(0);
-
-  const follow = (absoluteY: number) => {
-    'worklet';
-    // One travel for both: first the panel moves, then, once it is fully open, the content scrolls.
-    if (area.value <= 0) return;
-    const minPx = minPanelExtent * area.value;
-    const maxPx = maxPanelExtent * area.value;
-    const maxScroll = Math.max(0, content.value - maxPx);
-    const travel = dragStart.value - (absoluteY - fingerStart.value);
-    if (travel <= maxPx) {
-      extent.value = Math.min(maxPx, Math.max(minPx, travel)) / area.value;
-      scroll.value = 0;
-    } else {
-      extent.value = maxPanelExtent;
-      const over = travel - maxPx;
-      scroll.value = over <= maxScroll ? over : maxScroll + rubberBand(over - maxScroll, maxPx);
-    }
-  };
-
-  const pan = Gesture.Pan()
-    .withTestId('order-details-panel')
-    .activeOffsetY([-4, 4])
-    .onBegin((event) => {
-      cancelAnimation(scroll);
-      const maxScroll = Math.max(0, content.value - area.value);
-      fingerStart.value = event.absoluteY;
-      dragStart.value = extent.value * area.value + Math.min(Math.max(scroll.value, 0), maxScroll);
-    })
-    .onUpdate((event) => {
-      follow(event.absoluteY);
-    })
-    .onEnd((event) => {
-      // A quick flick can be recognised on its last move, with no update after it.
-      follow(event.absoluteY);
-      // The panel stays where it is; only scrolled content keeps its momentum and bounces back.
-      if (extent.value < maxPanelExtent || scroll.value <= 0) return;
-      const maxScroll = Math.max(0, content.value - area.value);
-      if (scroll.value > maxScroll) {
-        scroll.value = withSpring(maxScroll, { damping: 26, stiffness: 220, overshootClamping: true });
-      } else {
-        scroll.value = withDecay({ velocity: -event.velocityY, clamp: [0, maxScroll], rubberBandEffect: true });
-      }
-    });
-
-  // The sheet's resting place is laid out at a quarter from the foot, so that before the area has been
-  // measured it already lies there; the transform moves it from there.
-  const sheetStyle = useAnimatedStyle(
-    () => ({ transform: [{ translateY: area.value * (minPanelExtent - extent.value) }] }),
-    [area, extent],
-  );
-  const contentStyle = useAnimatedStyle(() => ({ transform: [{ translateY: -scroll.value }] }), [scroll]);
-
-  useAnimatedReaction(
-    () => (area.value > 0 ? Math.round(area.value * (1 - extent.value)) : null),
-    (top, before) => {
-      if (top !== null && top !== before && onTopChange !== undefined) scheduleOnRN(onTopChange, top);
-    },
-    [onTopChange],
-  );
-
-  const onLayout = (event: LayoutChangeEvent) => {
-    area.value = event.nativeEvent.layout.height;
-  };
-
-  // Once the panel is fully open the wheel scrolls its content, within the content's ends.
-  const areaRef = useRef<View>(null);
-  useWheel(areaRef, (deltaY) => {
-    if (extent.value < maxPanelExtent) return false;
-    const maxScroll = Math.max(0, content.value - area.value);
-    cancelAnimation(scroll);
-    scroll.value = Math.min(maxScroll, Math.max(0, scroll.value + deltaY));
-    return true;
-  });
-
   return (
-    <View ref={areaRef} style={styles.area} pointerEvents="box-none" onLayout={onLayout} testID="order-details-area">
-      <GestureDetector gesture={pan}>
-        <Animated.View style={[styles.sheet, { minHeight: contentHeight }, sheetStyle]} testID="order-details-panel">
-          <Animated.View style={[{ height: contentHeight }, contentStyle]} testID="order-details-content">
-            <PanelContent />
-          </Animated.View>
-        </Animated.View>
-      </GestureDetector>
-    </View>
+    <SlidingPanel testID="order-details" minContentHeight={screenHeight * contentShare} onTopChange={onTopChange}>
+      <PanelContent />
+    </SlidingPanel>
   );
 }
 
 const styles = StyleSheet.create({
-  area: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, overflow: 'hidden' },
-  sheet: { position: 'absolute', left: 0, right: 0, top: `${(1 - minPanelExtent) * 100}%`, height: '100%' },
   card: {
     backgroundColor: kWhiteColor,
     borderRadius: 30,

@@ -4,13 +4,18 @@ import { Text } from 'react-native';
 import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import type { PanGesture } from 'react-native-gesture-handler';
-import { getAnimatedStyle } from 'react-native-reanimated';
+
+import { watchNativeAnimations } from '../../jest/support/native_animation_thread';
 
 const { BouncingScrollView } = jest.requireActual('./bouncing_scroll_view') as typeof import('./bouncing_scroll_view');
 
+let thread: ReturnType<typeof watchNativeAnimations>;
+
+/** Where the platform's animation thread shows the list's content now (the one animated view). */
 function shift(): number {
-  const style = getAnimatedStyle(screen.getByTestId('list-content')) as { transform?: { translateY?: number }[] };
-  return style.transform?.[0]?.translateY ?? 0;
+  const [style] = thread.styles();
+  const transform = style?.transform;
+  return Array.isArray(transform) ? Number(transform[0]?.translateY ?? 0) : 0;
 }
 
 async function renderList() {
@@ -46,8 +51,14 @@ function advanceAnimationByTime(ms: number): void {
 
 const pan = () => getByGestureTestId('list-pull') as PanGesture;
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  thread = watchNativeAnimations();
+});
+afterEach(() => {
+  thread.stop();
+  jest.useRealTimers();
+});
 
 describe('BouncingScrollView on Android', () => {
   it.each([

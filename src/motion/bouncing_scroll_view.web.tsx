@@ -1,7 +1,8 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { StyleSheet, View, type GestureResponderEvent, type ViewStyle } from 'react-native';
 
-import { pullForOffset, rubberBand, settleSpring } from './rubber_band';
+import { frameMs, springFrames } from './glide_frames';
+import { pullForOffset, rubberBand } from './rubber_band';
 import type { BouncingScrollViewProps } from './bouncing_scroll_view.types';
 import { scrollBoxStyle } from './scroll_box_style';
 
@@ -11,30 +12,6 @@ export type { BouncingScrollViewProps };
 function touchY(event: GestureResponderEvent): number {
   const { touches, pageY } = event.nativeEvent;
   return touches?.[0]?.pageY ?? pageY;
-}
-
-const frameMs = 1000 / 60;
-
-/** The offsets a spring with `settleSpring`'s constants passes through from `from` back to rest, a frame apart. */
-function springBackFrames(from: number): number[] {
-  const { damping, stiffness, mass } = settleSpring;
-  const dt = frameMs / 1000;
-  const offsets = [from];
-  let x = from;
-  let v = 0;
-  // Small steps, so the integration follows the spring closely.
-  const substeps = 8;
-  for (let frame = 0; frame < 600; frame++) {
-    for (let i = 0; i < substeps; i++) {
-      const a = (-stiffness * x - damping * v) / mass;
-      v += (a * dt) / substeps;
-      x += (v * dt) / substeps;
-    }
-    offsets.push(x);
-    if (Math.abs(x) < 0.1 && Math.abs(v) < 0.5) break;
-  }
-  offsets[offsets.length - 1] = 0;
-  return offsets;
 }
 
 function element(ref: RefObject<View | null>): HTMLElement | null {
@@ -103,7 +80,7 @@ export function BouncingScrollView({ children, style, contentContainerStyle, tes
       show(0);
       return;
     }
-    const offsets = springBackFrames(from);
+    const offsets = springFrames(from, 0);
     show(0);
     spring.current = node.animate(
       offsets.map((offset) => ({ transform: `translateY(${offset}px)` })),

@@ -3,13 +3,13 @@
  * less, never more than the list's own height (the curve iOS lists use).
  */
 export function rubberBand(pull: number, extent: number): number {
-  'worklet';
   if (pull === 0 || extent <= 0) return 0;
   const distance = Math.abs(pull);
   const followed = (1 - 1 / ((distance * 0.55) / extent + 1)) * extent;
   return pull > 0 ? followed : -followed;
 }
 
+/** The spring that brings content pulled past an end back to it (per second, unit mass). */
 export const settleSpring = { damping: 26, stiffness: 220, mass: 1 } as const;
 
 /** The pull that {@link rubberBand} turns into the given offset, to pick up a spring mid-way. */
