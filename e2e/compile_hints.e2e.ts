@@ -24,7 +24,7 @@ afterAll(async () => {
   await browser.close();
 });
 
-test('every script the app runs, at start and in the pieces after it, has the hint on its first line', async () => {
+test('every script the app runs, at start and in the chunks after it, has the hint on its first line', async () => {
   const { page, context, errors } = await openApp(browser);
   const scripts = new Map<string, Promise<string>>();
   page.on('response', (response) => {
@@ -39,10 +39,10 @@ test('every script the app runs, at start and in the pieces after it, has the hi
   });
   // Again, now that every response is watched.
   await page.reload();
-  // The map's piece comes once the main screen shows.
-  const mapPiece = page.waitForResponse((response) => /\/delivery_map-[0-9a-f]+\.js$/.test(response.url()));
+  // The map's chunk comes once the main screen shows.
+  const mapChunk = page.waitForResponse((response) => /\/delivery_map-[0-9a-f]+\.js$/.test(response.url()));
   await signIn(page);
-  await mapPiece;
+  await mapChunk;
 
   expect([...scripts.keys()]).toEqual(
     expect.arrayContaining(['index', '__common', 'sign_in_screens', 'main_screen', 'delivery_map']),

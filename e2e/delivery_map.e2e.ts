@@ -187,7 +187,7 @@ test('the map opens on the pickup point without a route, then shows marker and r
     new MutationObserver(check).observe(document.body, { childList: true, subtree: true });
   });
   // The map is up (and with it whatever the screen had to draw before the answer); once the screen
-  // holds still, a marker drawn ahead of its route would be on it.
+  // holds still, a marker prerendered of its route would be on it.
   await settled(page);
   expect(await markerCount(page)).toBe(0);
   expect(await routeCount(page)).toBe(0);

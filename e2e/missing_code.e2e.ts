@@ -16,10 +16,10 @@ afterAll(async () => {
   await browser.close();
 });
 
-// The first piece fetched after the login's first frame: the rest of sign-in and the language sheet.
+// The first chunk fetched after the login's first frame: the rest of sign-in and the language sheet.
 const restOfAppChunk = (url: URL) => /\/sign_in_screens-[0-9a-f]+\.js$/.test(url.pathname);
 
-// A piece of another export served under this one's name: its modules carry other ids.
+// A chunk of another export served under this one's name: its modules carry other ids.
 const otherBuildChunk =
   '__d(function(g,r,i,a,m,e,d){"use strict";e.AppNavigator=function(){return null}},987654,[]);\n';
 
@@ -60,14 +60,14 @@ const pageOfAnotherBuild = (indexPage: string) => {
 };
 
 interface Withheld {
-  /** Whether the piece is answered `answer` instead of its code now. */
+  /** Whether the chunk is answered `answer` instead of its code now. */
   missing(): boolean;
   /** Whether the server's page says another build is served now. */
   replaced?(): boolean;
 }
 
 /**
- * A fresh context whose server answers `answer` in place of the piece `chunk` while `missing` says
+ * A fresh context whose server answers `answer` in place of the chunk `chunk` while `missing` says
  * so, and hands out another build's page to the app's own look at it while `replaced` does; every
  * other host is refused. `asked` holds each script request with its time.
  */
@@ -185,7 +185,7 @@ describe.each([
   );
 });
 
-// The delivery map's piece, fetched as soon as the main screen has settled.
+// The delivery map's chunk, fetched as soon as the main screen has settled.
 const deliveryMapChunk = (url: URL) => /\/delivery_map-[0-9a-f]+\.js$/.test(url.pathname);
 
 it('keeps a signed-in rider on the main screen through the reload a deploy makes, and goes on to the map', async () => {
@@ -199,7 +199,7 @@ it('keeps a signed-in rider on the main screen through the reload a deploy makes
   const reloaded = page.waitForEvent('load', { timeout: 60000 });
   await dismissLanguageSheet(page);
   await continueToMainScreen(page);
-  // The map's piece is gone from the server and another build is served: the page reloads.
+  // The map's chunk is gone from the server and another build is served: the page reloads.
   await reloaded;
   redeployed = true;
   expect(loads).toHaveLength(2);
@@ -257,7 +257,7 @@ it('gives up a code request that never answers and asks again: the language shee
   await page.getByText('Full Name').waitFor({ timeout: 30000 });
   expect(asked).toHaveLength(2);
   expect(new Set(asked).size).toBe(2);
-  expect(reported).toEqual(['Unhandled error: A piece of code did not arrive within 10 s']);
+  expect(reported).toEqual(['Unhandled error: A chunk of code did not arrive within 10 s']);
   expect(await page.locator('script[src*="sign_in_screens"]').count()).toBe(1);
 
   // The first answer turns up after all: its script runs over the code already there.

@@ -374,7 +374,7 @@ const hashedName = (path: string, content: string) =>
 
 /**
  * A second build made from this one as a deploy would bring it: another start-up script (its login
- * title changed) and another map piece, each under its own hashed name, the old ones gone from the
+ * title changed) and another map chunk, each under its own hashed name, the old ones gone from the
  * server, and its own worker.
  */
 function nextBuild(): { dir: string; startScript: string; oldStartScript: string } {
@@ -385,16 +385,16 @@ function nextBuild(): { dir: string; startScript: string; oldStartScript: string
   const gone = (path: string) => {
     for (const suffix of ['', '.br', '.gz']) rmSync(join(dir, `${path}${suffix}`), { force: true });
   };
-  const oldMapPiece = `/${scripts}/${readdirSync(join(dir, scripts)).find((name) => /^delivery_map-[0-9a-f]{32}\.js$/.test(name))}`;
-  const mapPiece = readFileSync(join(dir, oldMapPiece), 'utf8').replace(/\n*$/, '\n// the next build\n');
-  const newMapPiece = hashedName(oldMapPiece, mapPiece);
-  writeFileSync(join(dir, newMapPiece), mapPiece);
-  gone(oldMapPiece);
+  const oldMapChunk = `/${scripts}/${readdirSync(join(dir, scripts)).find((name) => /^delivery_map-[0-9a-f]{32}\.js$/.test(name))}`;
+  const mapChunk = readFileSync(join(dir, oldMapChunk), 'utf8').replace(/\n*$/, '\n// the next build\n');
+  const newMapChunk = hashedName(oldMapChunk, mapChunk);
+  writeFileSync(join(dir, newMapChunk), mapChunk);
+  gone(oldMapChunk);
 
   const indexPath = join(dir, 'index.html');
   let html = readFileSync(indexPath, 'utf8');
   const oldStartScript = startScriptOf(html);
-  // The login title and the map piece's name sit in one of the scripts the page starts from (the
+  // The login title and the map chunk's name sit in one of the scripts the page starts from (the
   // start-up script comes in parts); the script that runs the app differs in every build.
   let startScript = oldStartScript;
   let changed = '';
@@ -406,7 +406,7 @@ function nextBuild(): { dir: string; startScript: string; oldStartScript: string
     let next = code
       .replaceAll(`'${signInTitle}'`, `'${newBuildTitle}'`)
       .replaceAll(`"${signInTitle}"`, `"${newBuildTitle}"`)
-      .replaceAll(oldMapPiece, newMapPiece);
+      .replaceAll(oldMapChunk, newMapChunk);
     if (path === oldStartScript) next = next.replace(/\n*$/, '\n// the next build\n');
     if (next === code) continue;
     changed += next;
@@ -416,8 +416,8 @@ function nextBuild(): { dir: string; startScript: string; oldStartScript: string
     html = html.replace(path, renamed);
     if (path === oldStartScript) startScript = renamed;
   }
-  if (!changed.includes(newBuildTitle) || !changed.includes(newMapPiece))
-    throw new Error('the login title or the map piece is not in the scripts the page starts from');
+  if (!changed.includes(newBuildTitle) || !changed.includes(newMapChunk))
+    throw new Error('the login title or the map chunk is not in the scripts the page starts from');
   for (const file of ['index.html', 'service_worker.js'])
     for (const suffix of ['.br', '.gz']) rmSync(join(dir, `${file}${suffix}`), { force: true });
   writeFileSync(indexPath, html);
@@ -449,7 +449,7 @@ test('a build deployed between two visits is the one the next load shows, online
   await expect(buildShown(old.page)).resolves.toEqual({ title: signInTitle, startScript: next.oldStartScript });
   await serve(next.dir);
 
-  // The open page goes on with its own build: the map piece, gone from the server, comes from the cache.
+  // The open page goes on with its own build: the map chunk, gone from the server, comes from the cache.
   await signIn(old.page);
   await old.page.getByRole('button', { name: 'Accept', exact: true }).first().click();
   await old.page.getByRole('button', { name: 'Done', exact: true }).click();

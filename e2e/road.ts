@@ -6,8 +6,8 @@ import { settled } from './settled';
 // The login screen's wait before the newsletter dialog.
 const newsletterDelayMs = 4000;
 
-// The dialog's code travels in the main screen's piece.
-const newsletterPiece = /\/_expo\/static\/js\/web\/main_screen-[0-9a-f]+\.js$/;
+// The dialog's code travels in the main screen's chunk.
+const newsletterChunk = /\/_expo\/static\/js\/web\/main_screen-[0-9a-f]+\.js$/;
 
 /**
  * Whenever the newsletter dialog comes up over the road (4 s after the login screen shows),
@@ -75,7 +75,7 @@ export async function holdNewsletterBack(context: BrowserContext): Promise<() =>
   });
   // By its path: a try made again asks past every cache, under another query.
   await context.route(
-    (url) => newsletterPiece.test(url.pathname),
+    (url) => newsletterChunk.test(url.pathname),
     async (route) => {
       await released;
       // The page may be gone by then.

@@ -236,7 +236,7 @@ test('the social sign-up screen, asked for by its name, is taller than the displ
   await context.close();
 });
 
-test('the main screen is drawn ahead, hidden, while the login shows; the last Continue shows that same screen and its cards enter then', async () => {
+test('the main screen is prerendered, hidden, while the login shows; the last Continue shows that same screen and its cards enter then', async () => {
   const { page, context, errors } = await openApp(browser, { path: 'about:blank' });
   // Every entrance the page starts, with when and whether it is inside the main screen.
   await page.addInitScript(() => {
@@ -266,7 +266,7 @@ test('the main screen is drawn ahead, hidden, while the login shows; the last Co
   await expect(page.getByRole('button', { name: 'Accept' }).count()).resolves.toBe(0);
   await expect(page.getByText(signIn).isVisible()).resolves.toBe(true);
   await page.evaluate(() => {
-    (window as unknown as { drawnAhead: Element | null }).drawnAhead =
+    (window as unknown as { prerendered: Element | null }).prerendered =
       document.querySelector('[data-testid="main-screen"]');
   });
 
@@ -279,9 +279,9 @@ test('the main screen is drawn ahead, hidden, while the login shows; the last Co
   await page.getByRole('button', { name: 'Accept' }).first().waitFor();
 
   const shown = await page.evaluate(() => {
-    const seen = window as unknown as { drawnAhead: Element; entrances: { at: number; inMainScreen: boolean }[] };
+    const seen = window as unknown as { prerendered: Element; entrances: { at: number; inMainScreen: boolean }[] };
     return {
-      same: seen.drawnAhead.isConnected && seen.drawnAhead === document.querySelector('[data-testid="main-screen"]'),
+      same: seen.prerendered.isConnected && seen.prerendered === document.querySelector('[data-testid="main-screen"]'),
       entrances: seen.entrances.filter((entrance) => entrance.inMainScreen).map((entrance) => entrance.at),
     };
   });
@@ -292,7 +292,7 @@ test('the main screen is drawn ahead, hidden, while the login shows; the last Co
   await context.close();
 });
 
-test('the phone field keeps the focus and every digit while the main screen waits drawn ahead and the window turns', async () => {
+test('the phone field keeps the focus and every digit while the main screen waits prerendered and the window turns', async () => {
   const { page, context, errors } = await openApp(browser);
   // The newsletter first: it comes up over the sheet too, and a tap meant for the sheet's barrier
   // would close it instead.

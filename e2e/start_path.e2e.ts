@@ -20,8 +20,8 @@ afterAll(async () => {
 });
 
 const signIn = 'Sign in with phone number';
-// The piece with the rest of sign-in and the language sheet, fetched right after the first frame.
-const signInPiece = /\/_expo\/static\/js\/web\/sign_in_screens-[^/]*\.js$/;
+// The chunk with the rest of sign-in and the language sheet, fetched right after the first frame.
+const signInChunk = /\/_expo\/static\/js\/web\/sign_in_screens-[^/]*\.js$/;
 
 /**
  * Opens the app with the rest of sign-in held back until the test lets it through, and the
@@ -32,7 +32,7 @@ async function openHoldingRestOfApp(respond: (route: Route, attempt: number) => 
   const app = await openApp(browser, { path: 'about:blank' });
   await holdNewsletterBack(app.context);
   let attempts = 0;
-  await app.context.route(signInPiece, (route) => respond(route, attempts++));
+  await app.context.route(signInChunk, (route) => respond(route, attempts++));
   await app.page.goto(new URL('/', baseUrl()).toString());
   await app.page.getByText(signIn).waitFor();
   return app;
@@ -53,7 +53,7 @@ async function openUntilReleased() {
 
 test('a Continue tapped before the rest of sign-in arrives reaches registration once it is here', async () => {
   const { page, context, errors, release } = await openUntilReleased();
-  // The language sheet does not wait for the piece: it is over the login already.
+  // The language sheet does not wait for the chunk: it is over the login already.
   await dismissLanguageSheet(page);
   await page.getByRole('button', { name: 'Continue' }).click();
   // The flow has moved on; registration shows as soon as its code is here.
@@ -104,10 +104,10 @@ test('digits typed while the rest of sign-in arrives stay in the one phone field
     };
     requestAnimationFrame(tick);
   });
-  const arrived = page.waitForEvent('requestfinished', (request) => signInPiece.test(new URL(request.url()).pathname));
+  const arrived = page.waitForEvent('requestfinished', (request) => signInChunk.test(new URL(request.url()).pathname));
   release();
   await arrived;
-  // A few frames after the piece has run.
+  // A few frames after the chunk has run.
   await page.waitForFunction(() => (window as unknown as { __phoneFrames: PhoneFrame[] }).__phoneFrames.length > 30);
   const frames = await page.evaluate(() => (window as unknown as { __phoneFrames: PhoneFrame[] }).__phoneFrames);
   const astray = frames.filter(
@@ -326,10 +326,10 @@ test("the rest of sign-in, the shared code and the map's stylesheet are not aske
       .filter((entry) => entry.startTime < paintedAt)
       .map((entry) => new URL(entry.name).pathname);
   });
-  expect(early.filter((path) => signInPiece.test(path) || sharedCode.test(path) || mapStylesheet.test(path))).toEqual(
+  expect(early.filter((path) => signInChunk.test(path) || sharedCode.test(path) || mapStylesheet.test(path))).toEqual(
     [],
   );
-  // The map's piece links the stylesheet: Leaflet's panes are laid out by it.
+  // The map's chunk links the stylesheet: Leaflet's panes are laid out by it.
   await signInToMainScreen(page);
   await page.getByRole('button', { name: 'Accept', exact: true }).first().click();
   await page.getByRole('button', { name: 'Done', exact: true }).click();

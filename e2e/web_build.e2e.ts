@@ -128,14 +128,14 @@ test('npm start on a port in use says so, and what to do, before it builds', asy
 });
 
 describe('naming by content, on a small export', () => {
-  // A start-up script that names a piece, the piece, and a stylesheet nothing changes.
-  function smallExport(dir: string, pieceCode: string): void {
+  // A start-up script that names a chunk, the chunk, and a stylesheet nothing changes.
+  function smallExport(dir: string, chunkCode: string): void {
     const scripts = join(dir, scriptsDir);
     mkdirSync(scripts, { recursive: true });
     mkdirSync(join(dir, '_expo', 'static', 'css'), { recursive: true });
-    const piece = `piece-${md5(pieceCode)}.js`;
-    writeFileSync(join(scripts, piece), pieceCode);
-    const start = `__d(function(){},0,{"1":"/_expo/static/js/web/${piece}"});\n__r(0);\n`;
+    const chunk = `chunk-${md5(chunkCode)}.js`;
+    writeFileSync(join(scripts, chunk), chunkCode);
+    const start = `__d(function(){},0,{"1":"/_expo/static/js/web/${chunk}"});\n__r(0);\n`;
     const startName = `index-${md5(start)}.js`;
     writeFileSync(join(scripts, startName), start);
     const style = 'a{color:red}';
@@ -152,16 +152,16 @@ describe('naming by content, on a small export', () => {
       to: string;
     }[];
 
-  test('a changed piece gets a new name, and so does the script that names it; the page names both', () => {
+  test('a changed chunk gets a new name, and so does the script that names it; the page names both', () => {
     const dir = join(scratch, 'small');
     smallExport(dir, '__d(function(){},1,[]);\n');
-    const piecePath = filesUnder(join(dir, scriptsDir)).find((name) => name.startsWith('piece-'))!;
-    // What a step does: the piece's bytes change under Expo's name.
-    writeFileSync(join(dir, scriptsDir, piecePath), `//# a step's line\n__d(function(){},1,[]);\n`);
+    const chunkPath = filesUnder(join(dir, scriptsDir)).find((name) => name.startsWith('chunk-'))!;
+    // What a step does: the chunk's bytes change under Expo's name.
+    writeFileSync(join(dir, scriptsDir, chunkPath), `//# a step's line\n__d(function(){},1,[]);\n`);
     const before = hashedFiles(dir);
 
     const renamed = rename(dir);
-    expect(renamed.map(({ from }) => from.replace(hashedName, '')).sort()).toEqual(['index', 'piece']);
+    expect(renamed.map(({ from }) => from.replace(hashedName, '')).sort()).toEqual(['index', 'chunk']);
     const after = hashedFiles(dir);
     for (const [path, bytes] of after)
       expect({ path, hash: md5(bytes) }).toEqual({ path, hash: hashedName.exec(path)![1] });
@@ -171,9 +171,9 @@ describe('naming by content, on a small export', () => {
     );
     const html = readFileSync(join(dir, 'index.html'), 'utf8');
     const start = [...after.keys()].find((path) => path.includes('/index-'))!;
-    const piece = [...after.keys()].find((path) => path.includes('/piece-'))!;
+    const chunk = [...after.keys()].find((path) => path.includes('/chunk-'))!;
     expect(html).toContain(`src="/${start}"`);
-    expect(after.get(start)!.toString()).toContain(`"/${piece}"`);
+    expect(after.get(start)!.toString()).toContain(`"/${chunk}"`);
     // Named again: nothing moves.
     expect(rename(dir)).toEqual([]);
   });
@@ -260,7 +260,7 @@ describe("the app's own export", () => {
       const one = hashedFiles(first);
       const other = hashedFiles(second);
       const shared = [...one.keys()].filter((path) => other.has(path));
-      // The shared code, the pieces and the stylesheet are the same in both; the start-up scripts are not.
+      // The shared code, the chunks and the stylesheet are the same in both; the start-up scripts are not.
       expect(shared.length).toBeGreaterThan(5);
       expect([...one.keys()].filter((path) => !other.has(path)).length).toBeGreaterThan(0);
       for (const path of shared)

@@ -1,11 +1,11 @@
 // After `expo export --platform web`: the export has index.html load, before the start-up script,
-// two things the login needs none of. Code shared by two of the app's later pieces goes into a
+// two things the login needs none of. Code shared by two of the app's later chunks goes into a
 // script of its own (`__common`), and the map's stylesheet is linked in the head, where it holds
 // back the first paint. Both are only named here instead, in links that fetch nothing: fetched
 // beside the start-up script (a prefetch does that too), they would share its bandwidth and hold
 // back the login's largest paint on a slow network. The app's chunk loader runs the shared code
-// beside the first piece it loads, right after the first frame
-// (src/chunk_loading/script_loader.web.ts), and the map's piece links the stylesheet when it loads
+// beside the first chunk it loads, right after the first frame
+// (src/chunk_loading/script_loader.web.ts), and the map's chunk links the stylesheet when it loads
 // (src/Pages/map_view/order_map_view.web.tsx).
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';

@@ -41,12 +41,12 @@ export async function writeServiceWorker(distDir, wanted = true) {
       '_expo/static/**/*.{js,css}',
       'assets/**/*.{png,jpg,svg,woff2,ttf,txt,json}',
     ],
-    // The start-up script is about 0.6 MB and the map's piece about 0.9 MB; room to grow.
+    // The start-up script is about 0.6 MB and the map's chunk about 0.9 MB; room to grow.
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     dontCacheBustURLsMatching: contentHashed,
     // The loader's retries (`?attempt=n`) go past every cache on purpose; only the plain names match.
     ignoreURLParametersMatching: [],
-    // A new worker waits until no page of the old build is open, so an open page keeps its pieces.
+    // A new worker waits until no page of the old build is open, so an open page keeps its chunks.
     skipWaiting: false,
     clientsClaim: false,
     cleanupOutdatedCaches: true,

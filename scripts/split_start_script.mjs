@@ -13,7 +13,7 @@ import { decode, encode } from '@jridgewell/sourcemap-codec';
 const scriptsPath = '/_expo/static/js/web/';
 const startScript = /<script\s+src="\/_expo\/static\/js\/web\/(index-[0-9a-f]{32}\.js)"\s+defer\s*><\/script>/;
 const partPrefix = 'start_part-';
-// How a definition ends: its id, then its dependencies (a list, or a map that names pieces' paths).
+// How a definition ends: its id, then its dependencies (a list, or a map that names chunks' paths).
 const definitionEnd = /\},\d+,(?:\[[\d,]*\]|\{.*\})(?:,"[^"]*")?\);$/;
 
 /**

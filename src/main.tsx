@@ -3,7 +3,7 @@ import { startTransition, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { firstCommitDone, holdFrameTasksUntilCommit } from './platform/after_first_frame';
+import { firstCommitDone, holdFrameTasksUntilCommit } from './platform/schedule';
 import { LanguageCubitScope, useLanguageCubit } from './app_settings/bloc/language_cubit_scope';
 import { AppNavigator } from './Routes/app_navigator';
 import { prefetchSubscribePicture } from './buy_this_app/UI/prefetch_subscribe_picture';

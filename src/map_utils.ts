@@ -1,7 +1,7 @@
 import type { MarkerIcon } from './map_image/marker_icon';
 import { assetFiles } from './map_image/asset_files';
-import { loadMarkerPng } from './map_image/marker_png_piece';
-import { nextTask } from './platform/after_first_frame';
+import { loadMarkerPng } from './map_image/marker_png_chunk';
+import { yieldToMain } from './platform/schedule';
 import type { RgbaImage } from './map_image/raster';
 
 /** Marker pictures made so far; the map takes the first. Filled once per process, never emptied. */
@@ -18,13 +18,13 @@ const logoAsset: number = require('../assets/images/logo.png');
 export class MapUtils {
   static async load(): Promise<RgbaImage> {
     const [{ decodePng }, bytes] = await Promise.all([loadMarkerPng(), assetFiles.readBytes(logoAsset)]);
-    await nextTask();
+    await yieldToMain();
     return decodePng(bytes);
   }
 
   static async createBitmapDescriptorFromImage(): Promise<MarkerIcon> {
     const [{ drawMarkerPngInSteps, markerRasterSize }, logo] = await Promise.all([loadMarkerPng(), MapUtils.load()]);
-    const png = await drawMarkerPngInSteps(logo, nextTask);
+    const png = await drawMarkerPngInSteps(logo, yieldToMain);
     const uri = await assetFiles.pngSource(png, 'order_map_marker');
     return { png, uri, width: markerRasterSize, height: markerRasterSize };
   }

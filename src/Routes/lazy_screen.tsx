@@ -47,7 +47,7 @@ function Backdrop({ background }: { background: string }) {
  * after its fallback showed, which a tap would feel.
  */
 export function lazyScreen<P extends object>(load: ScreenLoader<P>, background: string): LazyScreen<P> {
-  const code = codeLoader.piece(load);
+  const code = codeLoader.chunk(load);
 
   function LazyRoute(props: P) {
     const [Screen, setScreen] = useState<ComponentType<P> | undefined>(() => {

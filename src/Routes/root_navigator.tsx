@@ -1,7 +1,7 @@
 import type { NavigationProp } from '@react-navigation/native';
 
 import { SignInFlowRoute } from './sign_in_flow';
-import { buyThisAppPage, drawAheadFrom, PageRoutes, warmUpAfter } from './routes';
+import { buyThisAppPage, prerenderFrom, PageRoutes, warmUpAfter } from './routes';
 import {
   buyThisAppPageRoute,
   homeRouteName,
@@ -18,7 +18,7 @@ const RootStack = createStackNavigator<RootStackParamList>();
 const warmUpNext = ({ route, navigation }: { route: { name: string }; navigation: RootNavigation }) => ({
   focus: () => {
     warmUpAfter(route.name);
-    drawAheadFrom(route.name, navigation, () => navigation.isFocused());
+    prerenderFrom(route.name, navigation, () => navigation.isFocused());
   },
 });
 

@@ -64,7 +64,7 @@ describe('PageRoutes', () => {
     ['signInNavigator', () => screen.getByText('Sign in with phone number')],
   ] as const)('%s builds its own screen', async (name, shows) => {
     const { unmount } = await renderWithProviders(<RouteByName name={name} />);
-    // A screen whose code comes in a piece of its own shows once that is here, however long a
+    // A screen whose code comes in a chunk of its own shows once that is here, however long a
     // busy machine takes.
     await waitFor(
       () => {

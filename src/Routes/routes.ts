@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import { kWhiteColor } from '../Theme/colors';
 import { appTheme } from '../Theme/style';
-import { whenQuiet } from '../platform/after_first_frame';
+import { whenIdle } from '../platform/schedule';
 import { logUnhandledError } from '../platform/unhandled_error_log';
 import { codeLoader } from '../chunk_loading/chunk_loader';
 import { lazyScreen, type LazyScreen } from './lazy_screen';
@@ -46,23 +46,23 @@ export class PageRoutes {
 
 // What a screen can open next, so its code is initialised while the rider is still on that screen.
 const nextScreens: Readonly<Record<string, readonly Preloadable[]>> = {
-  // The rest of the flow first, then the main screen's piece (which carries the subscribe dialog);
-  // the delivery map's piece only once the main screen shows.
+  // The rest of the flow first, then the main screen's chunk (which carries the subscribe dialog);
+  // the delivery map's chunk only once the main screen shows.
   [homeRouteName]: [registerScreen, verificationScreen, mainScreen, myDeliveries],
   signInNavigator: [registerScreen, verificationScreen, mainScreen, myDeliveries],
   home: [deliveryInfo, myProfile, tnc, contactUs, buyThisAppPage],
   my_deliveries: [deliveryInfo],
 };
 
-// The delivery map opens two taps after the main screen shows (Accept, then Done): its piece is
-// fetched and initialised as soon as the main screen has settled, not at the usual quiet moment.
+// The delivery map opens two taps after the main screen shows (Accept, then Done): its chunk is
+// fetched and initialised as soon as the main screen has settled, not at the usual idle moment.
 const neededSoon: ReadonlySet<Preloadable> = new Set([deliveryInfo]);
 const soonAfterMs = 300;
 
 const warming = new Set<Preloadable>();
 
 /**
- * Warms up the code of the screens that the route `name` leads to (once each, at a quiet moment).
+ * Warms up the code of the screens that the route `name` leads to (once each, at an idle moment).
  * The loader tries a failed fetch again; what still fails is a fault of the screen's code.
  */
 export function warmUpAfter(name: string): void {
@@ -75,8 +75,8 @@ export function warmUpAfter(name: string): void {
     for (const screen of screens) screen.preload().catch(logUnhandledError);
   };
   const soon = fresh.filter((screen) => neededSoon.has(screen));
-  if (soon.length > 0) whenQuiet(() => preload(soon), soonAfterMs);
-  whenQuiet(() => {
+  if (soon.length > 0) whenIdle(() => preload(soon), soonAfterMs);
+  whenIdle(() => {
     preload(fresh.filter((screen) => !neededSoon.has(screen)));
     releaseLater();
   });
@@ -86,19 +86,19 @@ export function warmUpAfter(name: string): void {
 // flow's last Continue then only shows the main screen instead of building it inside the tap. It
 // is drawn while the flow's first screen shows, so that the history entry the flow rewinds to on
 // its way out holds it too.
-const drawnAheadFrom: Readonly<Record<string, { readonly name: PageRouteName; readonly screen: Preloadable }>> = {
+const prerenderedFrom: Readonly<Record<string, { readonly name: PageRouteName; readonly screen: Preloadable }>> = {
   [homeRouteName]: { name: 'home', screen: mainScreen },
   signInNavigator: { name: 'home', screen: mainScreen },
 };
 
-/** Draws ahead, at a quiet moment once its code is in hand, the screen the route `name` leads to. */
-export function drawAheadFrom(name: string, stack: PreloadingStack, stillShown: () => boolean): void {
-  const next = drawnAheadFrom[name];
+/** Prerenders, at an idle moment once its code is in hand, the screen the route `name` leads to. */
+export function prerenderFrom(name: string, stack: PreloadingStack, stillShown: () => boolean): void {
+  const next = prerenderedFrom[name];
   if (next === undefined) return;
-  whenQuiet(() => {
+  whenIdle(() => {
     next.screen
       .preload()
-      .then(() => whenQuiet(() => stillShown() && preloadScreen(stack, next.name)))
+      .then(() => whenIdle(() => stillShown() && preloadScreen(stack, next.name)))
       .catch(logUnhandledError);
   });
 }

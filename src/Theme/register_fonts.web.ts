@@ -1,4 +1,4 @@
-import { afterFirstFrame } from '../platform/after_first_frame';
+import { afterNextPaint } from '../platform/schedule';
 import { assetUri } from '../platform/asset_uri';
 import { fontFaceName } from './font_family.web';
 import type { FetchLaterFontWeights, RegisterFonts } from './register_fonts.types';
@@ -33,7 +33,7 @@ export const registerFonts: RegisterFonts = function registerFonts(): void {
     .join('\n');
   document.head.appendChild(style);
   // Fetched a frame after the start-up script has run, so they do not share the line with it.
-  afterFirstFrame(() => {
+  afterNextPaint(() => {
     void fetchWeights(sheetWeights);
   });
 };

@@ -1,21 +1,21 @@
-/** A piece of the app's code that may arrive after start-up. */
-export interface Piece<T> {
-  /** The piece's exports once they are in hand (at once after `load` where the code is local). */
+/** A chunk of the app's code that may arrive after start-up. */
+export interface Chunk<T> {
+  /** The chunk's exports once they are in hand (at once after `load` where the code is local). */
   atHand(): T | undefined;
   /**
-   * Resolves with the piece's exports. A load that fails or hangs is tried again, ever less often,
+   * Resolves with the chunk's exports. A load that fails or hangs is tried again, ever less often,
    * until the code is in hand; it rejects only when the code itself throws as it starts.
    */
   load(): Promise<T>;
 }
 
 /**
- * The one way the app loads a piece of its code, and the one order of what the page fetches after
+ * The one way the app loads a chunk of its code, and the one order of what the page fetches after
  * start-up: the code of what the rider can tap next first; what can wait after it.
  */
 export interface CodeLoader {
-  /** A piece brought in by `importPiece` (a dynamic `import()` or a `require`), on its first `load`. */
-  piece<T>(importPiece: () => T | Promise<T>): Piece<T>;
+  /** A chunk brought in by `importChunk` (a dynamic `import()` or a `require`), on its first `load`. */
+  chunk<T>(importChunk: () => T | Promise<T>): Chunk<T>;
   /**
    * Holds what can wait off the line while a screen that just showed asks for its next taps' code;
    * returns the release, for once it has asked.

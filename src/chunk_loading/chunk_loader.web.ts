@@ -35,8 +35,8 @@ function lineBack(): Promise<void> {
 }
 
 /**
- * The web export's pieces arrive as scripts after start-up. When the server has moved on to another
- * build, the page's own pieces may be gone: it reloads once, keeping the rider's place.
+ * The web export's chunks arrive as scripts after start-up. When the server has moved on to another
+ * build, the page's own chunks may be gone: it reloads once, keeping the rider's place.
  */
 export const codeLoader: CodeLoader = createCodeLoader({
   buildReplaced,

@@ -12,7 +12,7 @@ describe('initialiseInSteps', () => {
       initialisationSteps: [step('dialog'), step('list'), step('tabs')],
       screens: () => [...ran],
     });
-    // Nothing runs within the call: the piece's arrival itself is not held up.
+    // Nothing runs within the call: the chunk's arrival itself is not held up.
     expect(ran).toEqual([]);
     await expect(done).resolves.toEqual([
       'dialog',

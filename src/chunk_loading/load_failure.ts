@@ -1,5 +1,5 @@
 /**
- * Why a request for a piece of code failed:
+ * Why a request for a chunk of code failed:
  * - `timeout`: no answer in time;
  * - `unreachable`: the request failed, the server may well answer later;
  * - `gone`: the server no longer has the file (a 404 or 410, or its page in the file's place);
@@ -7,7 +7,7 @@
  */
 export type LoadFailureKind = 'timeout' | 'unreachable' | 'gone' | 'not-code';
 
-/** A request for a piece of code that did not bring it. */
+/** A request for a chunk of code that did not bring it. */
 export class ChunkLoadError extends Error {
   readonly kind: LoadFailureKind;
 
@@ -29,7 +29,7 @@ export class ChunkLoadError extends Error {
 export type FailureMeaning = 'try-again' | 'check-build' | 'code-fault';
 
 // Metro's message when the import asks for a module that no script defined: the script that came
-// under the piece's name was not this build's.
+// under the chunk's name was not this build's.
 const unknownModule = /^Requiring unknown module/;
 
 export function meaningOf(error: unknown): FailureMeaning {

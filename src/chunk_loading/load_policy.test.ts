@@ -5,17 +5,17 @@ import { reloadKey, reloadUnlessJustDone } from './reload_guard';
 type Answer = 'hang' | 'unreachable' | 'gone' | 'not-code' | 'unknown module' | 'arrives';
 
 /**
- * Stands in for the requests a piece makes: each call answers the next entry of `answers` (the
+ * Stands in for the requests a chunk makes: each call answers the next entry of `answers` (the
  * last one repeats) and notes the time it was made.
  */
 function server(answers: Answer[]) {
   const askedAt: number[] = [];
-  const importPiece = jest.fn(() => {
+  const importChunk = jest.fn(() => {
     askedAt.push(Date.now());
     const answer = answers[Math.min(askedAt.length - 1, answers.length - 1)];
     switch (answer) {
       case 'hang':
-        return new Promise<{ piece: string }>(() => undefined);
+        return new Promise<{ chunk: string }>(() => undefined);
       case 'unreachable':
       case 'gone':
       case 'not-code':
@@ -23,10 +23,10 @@ function server(answers: Answer[]) {
       case 'unknown module':
         return Promise.reject(new Error('Requiring unknown module "266".'));
       case 'arrives':
-        return Promise.resolve({ piece: 'the code' });
+        return Promise.resolve({ chunk: 'the code' });
     }
   });
-  return { importPiece, askedAt };
+  return { importChunk, askedAt };
 }
 
 /** The page session's store and the reload, as the browser gives them. */
@@ -55,42 +55,42 @@ beforeEach(() => jest.useFakeTimers({ now: new Date('2026-03-02T08:00:00Z') }));
 afterEach(() => jest.useRealTimers());
 
 describe('a request that never answers', () => {
-  it('is given up after 10 s and made again, and the piece arrives from the second', async () => {
-    const { importPiece } = server(['hang', 'arrives']);
+  it('is given up after 10 s and made again, and the chunk arrives from the second', async () => {
+    const { importChunk } = server(['hang', 'arrives']);
     const { loader, log } = loaderFor();
-    const piece = loader.piece(importPiece);
+    const chunk = loader.chunk(importChunk);
     const arrived = jest.fn();
-    void piece.load().then(arrived);
+    void chunk.load().then(arrived);
 
     await jest.advanceTimersByTimeAsync(9_999);
-    expect(importPiece).toHaveBeenCalledTimes(1);
+    expect(importChunk).toHaveBeenCalledTimes(1);
     expect(log).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1 + 500);
-    expect(importPiece).toHaveBeenCalledTimes(2);
-    expect(arrived).toHaveBeenCalledWith({ piece: 'the code' });
-    expect(piece.atHand()).toEqual({ piece: 'the code' });
+    expect(importChunk).toHaveBeenCalledTimes(2);
+    expect(arrived).toHaveBeenCalledWith({ chunk: 'the code' });
+    expect(chunk.atHand()).toEqual({ chunk: 'the code' });
     expect(log).toHaveBeenCalledTimes(1);
     expect(log.mock.calls[0][0]).toMatchObject({ kind: 'timeout' });
   });
 
   it('leaves no caller waiting on the hung one: a load asked for meanwhile gets the later answer', async () => {
-    const { importPiece } = server(['hang', 'arrives']);
+    const { importChunk } = server(['hang', 'arrives']);
     const { loader } = loaderFor();
-    const piece = loader.piece(importPiece);
-    const first = piece.load();
+    const chunk = loader.chunk(importChunk);
+    const first = chunk.load();
     await jest.advanceTimersByTimeAsync(5_000);
-    const second = piece.load();
+    const second = chunk.load();
     await jest.advanceTimersByTimeAsync(5_500);
-    await expect(Promise.all([first, second])).resolves.toEqual([{ piece: 'the code' }, { piece: 'the code' }]);
-    expect(importPiece).toHaveBeenCalledTimes(2);
+    await expect(Promise.all([first, second])).resolves.toEqual([{ chunk: 'the code' }, { chunk: 'the code' }]);
+    expect(importChunk).toHaveBeenCalledTimes(2);
   });
 });
 
-describe('a piece that keeps failing', () => {
+describe('a chunk that keeps failing', () => {
   it('is asked for again after pauses that double from half a second up to 30 s, one report per failure', async () => {
-    const { importPiece, askedAt } = server(['unreachable']);
+    const { importChunk, askedAt } = server(['unreachable']);
     const { loader, log } = loaderFor();
-    void loader.piece(importPiece).load();
+    void loader.chunk(importChunk).load();
     await jest.advanceTimersByTimeAsync(200_000);
     expect(gaps(askedAt).slice(0, 9)).toEqual([500, 1_000, 2_000, 4_000, 8_000, 16_000, 30_000, 30_000, 30_000]);
     expect(log).toHaveBeenCalledTimes(askedAt.length);
@@ -101,9 +101,9 @@ describe('a piece that keeps failing', () => {
   });
 
   it('gives each try longer before it is given up, up to a minute', async () => {
-    const { importPiece, askedAt } = server(['hang']);
+    const { importChunk, askedAt } = server(['hang']);
     const { loader } = loaderFor();
-    void loader.piece(importPiece).load();
+    void loader.chunk(importChunk).load();
     await jest.advanceTimersByTimeAsync(400_000);
     // Each gap is the try's time limit and the pause after it.
     expect(gaps(askedAt).slice(0, 5)).toEqual([
@@ -115,13 +115,13 @@ describe('a piece that keeps failing', () => {
     ]);
   });
 
-  it("counts each piece's failures on its own: another piece arriving does not hurry a failing one", async () => {
+  it("counts each chunk's failures on its own: another chunk arriving does not hurry a failing one", async () => {
     const failing = server(['unreachable', 'unreachable', 'unreachable', 'unreachable', 'arrives']);
     const other = server(['unreachable', 'arrives']);
     const { loader } = loaderFor();
-    void loader.piece(failing.importPiece).load();
+    void loader.chunk(failing.importChunk).load();
     await jest.advanceTimersByTimeAsync(1_000);
-    await Promise.all([loader.piece(other.importPiece).load(), jest.advanceTimersByTimeAsync(1_000)]);
+    await Promise.all([loader.chunk(other.importChunk).load(), jest.advanceTimersByTimeAsync(1_000)]);
     await jest.advanceTimersByTimeAsync(10_000);
     expect(gaps(other.askedAt)).toEqual([500]);
     expect(gaps(failing.askedAt)).toEqual([500, 1_000, 2_000, 4_000]);
@@ -132,9 +132,9 @@ describe("an answer that is not this build's code", () => {
   it.each(['gone', 'not-code', 'unknown module'] as const)(
     '(%s) reloads the page once when the server serves another build, then tries again with pauses',
     async (answer) => {
-      const { importPiece, askedAt } = server([answer]);
+      const { importChunk, askedAt } = server([answer]);
       const { loader, target } = loaderFor();
-      void loader.piece(importPiece).load();
+      void loader.chunk(importChunk).load();
       await jest.advanceTimersByTimeAsync(60_000);
       expect(target.reload).toHaveBeenCalledTimes(1);
       expect(target.stored.get(reloadKey)).toBe(String(new Date('2026-03-02T08:00:00Z').getTime()));
@@ -145,12 +145,12 @@ describe("an answer that is not this build's code", () => {
   it.each(['gone', 'not-code', 'unknown module'] as const)(
     "(%s) is a bad answer while the server still serves the page's build: no reload, and the next good answer is used",
     async (answer) => {
-      const { importPiece, askedAt } = server([answer, answer, 'arrives']);
+      const { importChunk, askedAt } = server([answer, answer, 'arrives']);
       const { loader, target, buildReplaced } = loaderFor(page(), () => false);
-      const piece = loader.piece(importPiece);
-      void piece.load();
+      const chunk = loader.chunk(importChunk);
+      void chunk.load();
       await jest.advanceTimersByTimeAsync(1_500);
-      expect(piece.atHand()).toEqual({ piece: 'the code' });
+      expect(chunk.atHand()).toEqual({ chunk: 'the code' });
       expect(buildReplaced).toHaveBeenCalledTimes(2);
       expect(target.reload).not.toHaveBeenCalled();
       expect(gaps(askedAt)).toEqual([500, 1_000]);
@@ -158,27 +158,27 @@ describe("an answer that is not this build's code", () => {
   );
 
   it('reloads nothing where the served build cannot be told (the check fails), and keeps trying', async () => {
-    const { importPiece } = server(['gone', 'arrives']);
+    const { importChunk } = server(['gone', 'arrives']);
     const target = page();
     const loader = createCodeLoader({
       buildReplaced: () => Promise.reject(new TypeError('Failed to fetch')),
       reloadApp: () => reloadUnlessJustDone(target),
       log: jest.fn(),
     });
-    const piece = loader.piece(importPiece);
-    void piece.load();
+    const chunk = loader.chunk(importChunk);
+    void chunk.load();
     await jest.advanceTimersByTimeAsync(500);
     expect(target.reload).not.toHaveBeenCalled();
-    expect(piece.atHand()).toEqual({ piece: 'the code' });
+    expect(chunk.atHand()).toEqual({ chunk: 'the code' });
   });
 
   it('after a reload that did not help, reloads no more within five minutes, and once again after them', async () => {
     const target = page();
     // The page before the reload noted it.
     target.stored.set(reloadKey, String(Date.now()));
-    const { importPiece } = server(['unknown module']);
+    const { importChunk } = server(['unknown module']);
     const { loader, log } = loaderFor(target);
-    void loader.piece(importPiece).load();
+    void loader.chunk(importChunk).load();
     await jest.advanceTimersByTimeAsync(5 * 60_000 - 1);
     expect(target.reload).not.toHaveBeenCalled();
     expect(log.mock.calls.length).toBeGreaterThan(5);
@@ -187,24 +187,24 @@ describe("an answer that is not this build's code", () => {
   });
 
   it('reloads nothing where the page has no session store, and keeps trying', async () => {
-    const { importPiece } = server(['gone', 'arrives']);
+    const { importChunk } = server(['gone', 'arrives']);
     const reload = jest.fn();
     const loader = createCodeLoader({
       buildReplaced: async () => true,
       reloadApp: () => reloadUnlessJustDone({ storage: undefined, reload }),
       log: jest.fn(),
     });
-    const piece = loader.piece(importPiece);
-    void piece.load();
+    const chunk = loader.chunk(importChunk);
+    void chunk.load();
     await jest.advanceTimersByTimeAsync(500);
     expect(reload).not.toHaveBeenCalled();
-    expect(piece.atHand()).toEqual({ piece: 'the code' });
+    expect(chunk.atHand()).toEqual({ chunk: 'the code' });
   });
 });
 
 describe('the line coming back', () => {
   it('ends the pause before the next try at once', async () => {
-    const { importPiece, askedAt } = server(['unreachable', 'unreachable', 'unreachable', 'unreachable', 'arrives']);
+    const { importChunk, askedAt } = server(['unreachable', 'unreachable', 'unreachable', 'unreachable', 'arrives']);
     let lineIsBack: () => void = () => undefined;
     const loader = createCodeLoader({
       buildReplaced: async () => false,
@@ -215,8 +215,8 @@ describe('the line coming back', () => {
         }),
       log: jest.fn(),
     });
-    const piece = loader.piece(importPiece);
-    void piece.load();
+    const chunk = loader.chunk(importChunk);
+    void chunk.load();
     // Three failures: the pause after the third is 2 s.
     await jest.advanceTimersByTimeAsync(1_500);
     expect(askedAt).toHaveLength(3);
@@ -226,32 +226,32 @@ describe('the line coming back', () => {
     expect(askedAt).toHaveLength(4);
     lineIsBack();
     await jest.advanceTimersByTimeAsync(0);
-    expect(piece.atHand()).toEqual({ piece: 'the code' });
+    expect(chunk.atHand()).toEqual({ chunk: 'the code' });
   });
 });
 
-describe('a piece whose code is local or faulty', () => {
+describe('a chunk whose code is local or faulty', () => {
   it('is in hand at once when the import answers without waiting', () => {
     const { loader } = loaderFor();
-    const piece = loader.piece(() => ({ piece: 'local' }));
-    void piece.load();
-    expect(piece.atHand()).toEqual({ piece: 'local' });
+    const chunk = loader.chunk(() => ({ chunk: 'local' }));
+    void chunk.load();
+    expect(chunk.atHand()).toEqual({ chunk: 'local' });
   });
 
   it('passes a fault of the code itself to the caller, untried again and unreported, and tries afresh when asked again', async () => {
     let calls = 0;
-    const importPiece = jest.fn(() => {
+    const importChunk = jest.fn(() => {
       calls++;
       if (calls === 1) throw new TypeError('undefined is not a function');
-      return { piece: 'fixed' };
+      return { chunk: 'fixed' };
     });
     const { loader, log } = loaderFor();
-    const piece = loader.piece(importPiece);
-    await expect(piece.load()).rejects.toThrow('undefined is not a function');
+    const chunk = loader.chunk(importChunk);
+    await expect(chunk.load()).rejects.toThrow('undefined is not a function');
     await jest.advanceTimersByTimeAsync(60_000);
-    expect(importPiece).toHaveBeenCalledTimes(1);
+    expect(importChunk).toHaveBeenCalledTimes(1);
     expect(log).not.toHaveBeenCalled();
-    await expect(piece.load()).resolves.toEqual({ piece: 'fixed' });
+    await expect(chunk.load()).resolves.toEqual({ chunk: 'fixed' });
   });
 });
 
@@ -279,9 +279,9 @@ describe('what can wait', () => {
     await jest.advanceTimersByTimeAsync(1_000);
     expect(started).toEqual([]);
 
-    const { importPiece } = server(['hang', 'arrives']);
+    const { importChunk } = server(['hang', 'arrives']);
     const release = loader.holdLaterFetches();
-    void loader.piece(importPiece).load();
+    void loader.chunk(importChunk).load();
     release();
     // The next tap's code is still on its way (its first try hangs, the second brings it).
     await jest.advanceTimersByTimeAsync(10_000);
@@ -305,7 +305,7 @@ describe('what can wait', () => {
     await jest.advanceTimersByTimeAsync(60_000);
     expect(started).toEqual([]);
     let arrive: (value: string) => void = () => undefined;
-    void loader.piece(() => new Promise<string>((resolve) => (arrive = resolve))).load();
+    void loader.chunk(() => new Promise<string>((resolve) => (arrive = resolve))).load();
     release();
     await jest.advanceTimersByTimeAsync(0);
     expect(started).toEqual([]);

@@ -1,4 +1,4 @@
-import type { CodeLoader, Piece } from './chunk_loader.types';
+import type { CodeLoader, Chunk } from './chunk_loader.types';
 import { ChunkLoadError, meaningOf } from './load_failure';
 
 export interface LoadPolicyOptions {
@@ -57,7 +57,7 @@ function withinTime<T>(attempt: Promise<T>, ms: number): Promise<T> {
     const timer = setTimeout(() => {
       // The given-up try may still fail later; that failure was already reported as this timeout.
       attempt.catch(() => undefined);
-      reject(new ChunkLoadError(`A piece of code did not arrive within ${ms / 1000} s`, 'timeout'));
+      reject(new ChunkLoadError(`A chunk of code did not arrive within ${ms / 1000} s`, 'timeout'));
     }, ms);
     attempt.then(
       (value) => {
@@ -74,7 +74,7 @@ function withinTime<T>(attempt: Promise<T>, ms: number): Promise<T> {
 
 /**
  * The app's loading policy. Every try has a time limit; a failed try is reported and made again
- * after a pause that doubles with each failure of that piece in a row: another piece arriving in
+ * after a pause that doubles with each failure of that chunk in a row: another chunk arriving in
  * between says nothing of this one's file, so it does not hurry it; the line coming back does.
  * An answer that is not this build's code asks for a reload only when the server serves another
  * build: a bad answer is tried again like any failed one.
@@ -82,9 +82,9 @@ function withinTime<T>(attempt: Promise<T>, ms: number): Promise<T> {
 export function createCodeLoader(options: LoadPolicyOptions): CodeLoader {
   const buildReplaced = () => options.buildReplaced().catch(() => false);
 
-  // The order on the line: pieces first, each from its first try until it is in hand (or found
-  // faulty); what can wait, one at a time, only while no piece is on its way.
-  let piecesOnTheWay = 0;
+  // The order on the line: chunks first, each from its first try until it is in hand (or found
+  // faulty); what can wait, one at a time, only while no chunk is on its way.
+  let chunksOnTheWay = 0;
   let holds = 0;
   // Until the first screen has asked for its next taps' code, nothing else goes.
   let firstScreenAsked = false;
@@ -93,7 +93,7 @@ export function createCodeLoader(options: LoadPolicyOptions): CodeLoader {
   const later: (() => Promise<unknown>)[] = [];
 
   function startLaterFetch(): void {
-    if (fetchingLater || !firstScreenAsked || holds > 0 || piecesOnTheWay > 0) return;
+    if (fetchingLater || !firstScreenAsked || holds > 0 || chunksOnTheWay > 0) return;
     const next = later.shift();
     if (next === undefined) return;
     fetchingLater = true;
@@ -110,21 +110,21 @@ export function createCodeLoader(options: LoadPolicyOptions): CodeLoader {
   }
 
   function onTheWay<T>(loading: Promise<T>): Promise<T> {
-    piecesOnTheWay++;
+    chunksOnTheWay++;
     const settled = () => {
-      piecesOnTheWay--;
+      chunksOnTheWay--;
       startLaterFetch();
     };
     loading.then(settled, settled);
     return loading;
   }
 
-  async function loadUntilInHand<T>(importPiece: () => T | Promise<T>, arrived: (value: T) => void): Promise<T> {
+  async function loadUntilInHand<T>(importChunk: () => T | Promise<T>, arrived: (value: T) => void): Promise<T> {
     let failuresInARow = 0;
     for (;;) {
       try {
         // The first try runs before anything awaits, so code that is local is in hand at once.
-        const result = importPiece();
+        const result = importChunk();
         const value = isPromise(result) ? await withinTime(result, tryTimeoutMs(failuresInARow)) : result;
         arrived(value);
         return value;
@@ -141,7 +141,7 @@ export function createCodeLoader(options: LoadPolicyOptions): CodeLoader {
   }
 
   return {
-    piece<T>(importPiece: () => T | Promise<T>): Piece<T> {
+    chunk<T>(importChunk: () => T | Promise<T>): Chunk<T> {
       let inHand: { readonly value: T } | undefined;
       let pending: Promise<T> | undefined;
       return {
@@ -150,7 +150,7 @@ export function createCodeLoader(options: LoadPolicyOptions): CodeLoader {
           if (inHand !== undefined) return Promise.resolve(inHand.value);
           if (pending === undefined) {
             const loading = onTheWay(
-              loadUntilInHand(importPiece, (value) => {
+              loadUntilInHand(importChunk, (value) => {
                 inHand = { value };
               }),
             );

@@ -82,9 +82,9 @@ function runChunk(path: string): Promise<void> {
   });
 }
 
-// Code that two pieces share is exported as a script of its own. The page does not load it at
+// Code that two chunks share is exported as a script of its own. The page does not load it at
 // start (the login needs none of it; see scripts/defer_late_assets.mjs): it only names it, and it
-// is run here, once, beside the first piece asked for.
+// is run here, once, beside the first chunk asked for.
 let shared: Promise<void> | undefined;
 
 function sharedCode(): Promise<void> {

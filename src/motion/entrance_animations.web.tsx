@@ -21,8 +21,8 @@ interface Run {
 
 /**
  * Runs the browser's own animations on the element from before its first paint; they go on the
- * compositor, so a busy main thread (the app's later pieces arriving) does not stall them. A screen
- * drawn ahead while hidden starts them in the commit that shows it.
+ * compositor, so a busy main thread (the app's later chunks arriving) does not stall them. A screen
+ * prerendered while hidden starts them in the commit that shows it.
  */
 function useEntrance(runs: readonly Run[], since: number | undefined) {
   const ref = useRef<View>(null);

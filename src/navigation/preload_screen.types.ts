@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
-/** The stack a screen is drawn ahead in. */
+/** The stack a screen is prerendered in. */
 export type PreloadingStack = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'getState'>;
 
 /**

@@ -103,7 +103,7 @@ afterEach(() => {
   host.remove();
 });
 
-describe('a screen drawn ahead', () => {
+describe('a screen prerendered', () => {
   it('is drawn hidden, out of reach of taps and readers, without playing its entrance', async () => {
     preloadScreen(stack(), 'next');
     await until(() => textNode('Next screen') !== undefined);

@@ -31,7 +31,7 @@ type Route = StackNavigationState<ParamListBase>['preloadedRoutes'][number];
 
 /**
  * The browser's stack: every route stays mounted (a covered screen keeps its state) and only the
- * top one shows. A preloaded route is drawn ahead, hidden, and keeps what it drew when it comes
+ * top one shows. A preloaded route is prerendered, hidden, and keeps what it drew when it comes
  * into the stack. Every header of the app is hidden, so the native stack's web view, with its
  * header, animation and list code, would bring nothing the rider sees.
  */
@@ -100,7 +100,7 @@ const Scene = memo(function Scene({ descriptor: inStackDescriptor, ahead, descri
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const aheadDescriptor = useMemo(() => (ahead === undefined ? undefined : describe?.(ahead, true)), [ahead]);
   const descriptor = inStackDescriptor ?? aheadDescriptor;
-  // The navigation state's updates are synchronous, so a screen drawn ahead is built as a
+  // The navigation state's updates are synchronous, so a screen prerendered is built as a
   // transition of its own, in slices that leave the shown screen its taps and frames.
   const [drawn, setDrawn] = useState(inStack);
   useEffect(() => {

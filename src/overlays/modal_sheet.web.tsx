@@ -14,8 +14,8 @@ export type { ModalSheetHandle, ModalSheetProps };
 
 const decelerate = 'cubic-bezier(0, 0, 0.2, 1)';
 const accelerate = 'cubic-bezier(0.4, 0, 1, 1)';
-// The longest the slide waits for a quiet moment.
-const quietWaitMs = 300;
+// The longest the slide waits for an idle moment.
+const idleWaitMs = 300;
 
 function element(view: View | null): HTMLElement | null {
   const node = view as unknown as HTMLElement | null;
@@ -68,7 +68,7 @@ export function ModalSheet({ ref, label, height, handle, surfaceStyle, children,
     return running.current;
   }, []);
 
-  // Placed out of sight before the first paint, it slides in from below at the page's first quiet
+  // Placed out of sight before the first paint, it slides in from below at the page's first idle
   // moment, so the frames of its slide are not shared with work that came with it (the screen
   // below being built); the barrier darkens with it.
   const [entered, setEntered] = useState(false);
@@ -93,7 +93,7 @@ export function ModalSheet({ ref, label, height, handle, surfaceStyle, children,
       start();
       return undefined;
     }
-    const idle = requestIdleCallback(start, { timeout: quietWaitMs });
+    const idle = requestIdleCallback(start, { timeout: idleWaitMs });
     return () => cancelIdleCallback(idle);
   }, [play]);
 

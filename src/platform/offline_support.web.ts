@@ -1,5 +1,5 @@
 import { settings } from '../config/settings';
-import { afterFirstFrame, whenQuiet } from './after_first_frame';
+import { afterNextPaint, whenIdle } from './schedule';
 import type { StartOfflineSupport } from './offline_support.types';
 
 // Written by the export step (scripts/service_worker.mjs); `EXPO_PUBLIC_SERVICE_WORKER=off` leaves it out.
@@ -46,8 +46,8 @@ async function registerWorker(container: ServiceWorkerContainer): Promise<void> 
 export const startOfflineSupport: StartOfflineSupport = () => {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   const container = navigator.serviceWorker;
-  afterFirstFrame(() =>
-    whenQuiet(() =>
+  afterNextPaint(() =>
+    whenIdle(() =>
       afterLoad(() => {
         // Without the worker the app works as it did online; a browser that refuses one (a private
         // window, storage turned off) is no fault of the rider's.

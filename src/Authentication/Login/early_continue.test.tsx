@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { renderApp } from '../../../jest/render_app';
 import { elapseAndLand, press } from '../../../jest/support/sign_in_app';
 
-// A file of its own: the pieces after the login, once evaluated, stay for the whole run, as in the app.
+// A file of its own: the chunks after the login, once evaluated, stay for the whole run, as in the app.
 
 beforeEach(() => {
   jest.useFakeTimers();

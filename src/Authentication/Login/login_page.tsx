@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { afterFirstFrame } from '../../platform/after_first_frame';
+import { afterNextPaint } from '../../platform/schedule';
 import { useShowLanguageSheet } from '../../app_settings/ui/show_language_sheet';
 import { CustomButton } from '../../Components/continue_button';
 import { FadedSlideEntrance } from '../../motion/entrance_animations';
@@ -51,8 +51,8 @@ export function LoginBody() {
     const progress = openings.current;
     progress.shown = true;
     let delay: ReturnType<typeof setTimeout> | undefined;
-    let cancelPiece: (() => void) | undefined;
-    const cancelFrame = afterFirstFrame(() => {
+    let cancelChunk: (() => void) | undefined;
+    const cancelFrame = afterNextPaint(() => {
       const now = Date.now();
       if (!progress.sheetOpened) {
         progress.sheetOpened = true;
@@ -61,7 +61,7 @@ export function LoginBody() {
       }
       // The screens Continue leads to, so a tap finds them here: a frame later, so that their code
       // (and the shared code beside it) is not on the line while the login's first paint lands.
-      cancelPiece = afterFirstFrame(() => flow.fetchNextScreens());
+      cancelChunk = afterNextPaint(() => flow.fetchNextScreens());
       const dueAt = progress.dialogDueAt;
       if (dueAt === undefined) return;
       delay = setTimeout(() => {
@@ -72,7 +72,7 @@ export function LoginBody() {
     return () => {
       progress.shown = false;
       cancelFrame();
-      cancelPiece?.();
+      cancelChunk?.();
       clearTimeout(delay);
     };
   }, [showLanguageSheet, overlays, flow]);

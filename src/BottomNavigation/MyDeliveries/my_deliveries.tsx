@@ -63,7 +63,7 @@ const renderTabBar = (props: MaterialTopTabBarProps) => <DeliveriesTabBar {...pr
 /** The deliveries tab: "New Deliveries" and "Delivered", switched by tapping or swiping. */
 export function MyDeliveriesPage() {
   const texts = useAppLocalizations();
-  // The pager puts the keyboard away whenever it is laid out or switched. Drawn ahead behind the
+  // The pager puts the keyboard away whenever it is laid out or switched. Prerendered behind the
   // login, it would take the focus from the field the rider is typing in; it does so once shown.
   const shown = useScreenShown();
   return (

@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { assetFiles } from '../../map_image/asset_files';
-import { afterFirstFrame } from '../../platform/after_first_frame';
+import { afterNextPaint } from '../../platform/schedule';
 import { settings } from '../../config/settings';
 import type { MapMarker, MapPolyline } from '../../OrderMapBloc/map_objects';
 import { parseMapStyle, type MapController, type OrderMapViewProps } from './order_map_view.types';
@@ -102,7 +102,7 @@ function polylineLayer(line: MapPolyline): L.Polyline {
 
 // The map's stylesheet is not linked at start (see scripts/defer_late_assets.mjs): the login needs
 // none of it, and a stylesheet in the page's head holds back its first paint. The page only names
-// it; it is linked once the map's piece is here (well before the map shows, as the piece is
+// it; it is linked once the map's chunk is here (well before the map shows, as the chunk is
 // fetched when the main screen shows), and the map draws once it has arrived. A page that links it
 // the usual way (the development server) is ready at once.
 
@@ -273,7 +273,7 @@ export function OrderMapView({ initialCameraPosition, markers, polylines, onMapC
     // the screen's first frame, so the tap that opens it is answered without waiting for the map's
     // start-up (its tiles arrive later anyway).
     void mapStylesheetReady().then(() => {
-      if (live) cancelFrame = afterFirstFrame(draw);
+      if (live) cancelFrame = afterNextPaint(draw);
     });
     return () => {
       live = false;

@@ -1,4 +1,4 @@
-// The delivery map's piece on the web: the map view, its route and the draggable panel. It arrives
+// The delivery map's chunk on the web: the map view, its route and the draggable panel. It arrives
 // once the main screen shows, while the rider may be tapping: its modules, and the map library the map
 // screen's first frame would otherwise start up in the tap that opens it, are initialised a group per
 // task.

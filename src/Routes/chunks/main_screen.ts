@@ -1,4 +1,4 @@
-// The main screen's piece on the web: tab view, pager, lists, the account tab with the pages it
+// The main screen's chunk on the web: tab view, pager, lists, the account tab with the pages it
 // opens, and the promotion module (the subscribe dialog among it). It arrives while the rider is on
 // the login, where the rider is typing: its modules are initialised a group per task, the subscribe
 // dialog's first, as it opens soonest; the tab view's libraries first of all, as the deliveries list

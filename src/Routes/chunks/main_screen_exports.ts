@@ -1,4 +1,4 @@
-// What the main screen's piece hands out: the main screen, the deliveries list, the account pages
+// What the main screen's chunk hands out: the main screen, the deliveries list, the account pages
 // and the promotion module (the subscribe dialog among it).
 import { withGestureRoot } from './gesture_root';
 import { BottomNavigation as BottomNavigationScreen } from '../../BottomNavigation/bottom_navigation';

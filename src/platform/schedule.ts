@@ -1,3 +1,11 @@
+// The app's one way to run work later. Each function has its own job:
+// - `afterNextPaint`: once the frame being prepared is on the screen (an opening after the first paint);
+// - `whenIdle`: in an idle slice once the start-up animations are over (work no one waits for);
+// - `yieldToMain`: a task of its own, so the browser takes its turn between steps of long work;
+// - `holdFrameTasksUntilCommit` / `firstCommitDone`: the start-up's first render, whose frames
+//   carry nothing of the app, does not count as the frame `afterNextPaint` waits for.
+// React's own `startTransition` (a render that may yield) and the code loader's order of fetches
+// (chunk_loading/) are the two other kinds of "later", each for what only it can do.
 import { renderSlices } from './render_slices';
 
 // Frame tasks asked for while the first render is still under way wait for its commit: that render
@@ -5,7 +13,7 @@ import { renderSlices } from './render_slices';
 let heldUntilCommit: (() => void)[] | null = null;
 
 /**
- * From now until `firstCommitDone()`, `afterFirstFrame` counts frames from the app's first commit,
+ * From now until `firstCommitDone()`, `afterNextPaint` counts frames from the app's first commit,
  * and React renders in frame-long slices.
  */
 export function holdFrameTasksUntilCommit(): void {
@@ -29,7 +37,7 @@ export function firstCommitDone(): void {
  * Runs `task` once the frame being prepared has been painted (a frame callback runs before the
  * paint, a task queued from it after). Gives a function that cancels a task not yet run.
  */
-export function afterFirstFrame(task: () => void): () => void {
+export function afterNextPaint(task: () => void): () => void {
   let cancelled = false;
   let frame: number | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -49,14 +57,14 @@ export function afterFirstFrame(task: () => void): () => void {
 }
 
 /** Runs `task` in an idle slice once the start-up animations are over. */
-export function whenQuiet(task: () => void, quietAfterMs = 1500): void {
+export function whenIdle(task: () => void, idleAfterMs = 1500): void {
   setTimeout(() => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
     else task();
-  }, quietAfterMs);
+  }, idleAfterMs);
 }
 
 /** Resolves in a task of its own: work after it lets the browser take its turn first. */
-export function nextTask(): Promise<void> {
+export function yieldToMain(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }

@@ -4,7 +4,7 @@ import {
   unstable_shouldYield as shouldYield,
 } from 'scheduler';
 
-import { firstCommitDone, holdFrameTasksUntilCommit } from './after_first_frame';
+import { firstCommitDone, holdFrameTasksUntilCommit } from './schedule';
 
 // How long a task of React's scheduler runs before the scheduler asks it to give the browser its
 // turn. The scheduler reads the time from performance.now: here that time moves only as the task

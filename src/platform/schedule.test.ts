@@ -1,4 +1,4 @@
-import { afterFirstFrame, firstCommitDone, holdFrameTasksUntilCommit } from './after_first_frame';
+import { afterNextPaint, firstCommitDone, holdFrameTasksUntilCommit } from './schedule';
 
 // A frame is due every 16 ms of the fake clock; a task queued from a frame runs right after it.
 const frameMs = 16;
@@ -13,10 +13,10 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe('afterFirstFrame', () => {
+describe('afterNextPaint', () => {
   it('runs its task right after the next frame when no first render is under way', () => {
     const task = jest.fn();
-    afterFirstFrame(task);
+    afterNextPaint(task);
     expect(task).not.toHaveBeenCalled();
     jest.advanceTimersByTime(frameMs + 1);
     expect(task).toHaveBeenCalledTimes(1);
@@ -25,7 +25,7 @@ describe('afterFirstFrame', () => {
   it('while the first render is under way, waits for its commit and then for the frame after it', () => {
     holdFrameTasksUntilCommit();
     const task = jest.fn();
-    afterFirstFrame(task);
+    afterNextPaint(task);
     // Frames painted while the render is still in slices hold nothing of the app yet.
     jest.advanceTimersByTime(10 * frameMs);
     expect(task).not.toHaveBeenCalled();
@@ -35,7 +35,7 @@ describe('afterFirstFrame', () => {
     expect(task).toHaveBeenCalledTimes(1);
     // Once the app has committed, a new task waits for one frame only.
     const later = jest.fn();
-    afterFirstFrame(later);
+    afterNextPaint(later);
     jest.advanceTimersByTime(frameMs + 1);
     expect(later).toHaveBeenCalledTimes(1);
   });
@@ -47,7 +47,7 @@ describe('afterFirstFrame', () => {
   `('never runs a task cancelled $when', ({ when }: { when: string }) => {
     holdFrameTasksUntilCommit();
     const task = jest.fn();
-    const cancel = afterFirstFrame(task);
+    const cancel = afterNextPaint(task);
     if (when === 'before the commit') {
       cancel();
       firstCommitDone();

@@ -1,4 +1,4 @@
-import type { LoadMarkerPng } from './marker_png_piece.types';
+import type { LoadMarkerPng } from './marker_png_chunk.types';
 
 // In the one bundle already: the codec's modules are initialised when the marker is drawn.
 export const loadMarkerPng: LoadMarkerPng = () =>
