@@ -115,7 +115,13 @@ async function metroTransformConfig(tree, dir, entry) {
     asyncRequireModulePath: transformer.asyncRequireModulePath,
     dynamicDepsInPackages: transformer.dynamicDepsInPackages ?? 'throwAtRuntime',
   };
-  return { ...settings, key: createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 16) };
+  // Jest's cache key knows babel-jest's config only: the transform's own packages join it.
+  const fromExpo = createRequire(createRequire(join(tree, 'package.json')).resolve('expo/package.json'));
+  const versions = ['@expo/metro-config', '@expo/metro', 'babel-preset-expo'].map(
+    (name) => `${name}@${fromExpo(`${name}/package.json`).version}`,
+  );
+  const key = createHash('sha256').update(JSON.stringify({ settings, versions })).digest('hex').slice(0, 16);
+  return { ...settings, key };
 }
 
 async function jestConfig(tree, appDir, entry) {
