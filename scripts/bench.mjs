@@ -2,9 +2,10 @@
 // Speed benchmark of the web export beside a blank Expo app of the same SDK built in the same run,
 // both served as `npm start` serves them: Lighthouse's mobile audit, JS size, cold load, the
 // language sheet's opening, every tap of the rider's road at 1x and 4x CPU, long tasks and bytes
-// over the wire, frame intervals under a 4x CPU slowdown, and heap growth; and for Android the
-// Hermes bundle and the modules initialised before the login renders. Prints figures with their
-// targets only; nothing here passes or fails on a time. A progress line per step goes to stderr.
+// over the wire, frame intervals under a 4x CPU slowdown, heap growth, and the journey on a slow
+// line (400 kbit/s, 400 ms round trip, 6x CPU: each tap's wait for its screen); and for Android the
+// Hermes bundle and the modules initialised before the login renders (Metro's Android transform).
+// Prints figures with their targets only; nothing here passes or fails on a time. A progress line per step goes to stderr.
 //
 //   npm run bench                    # 5 Lighthouse runs and 31 cold loads of each app, 7 runs of
 //                                    # every other timing, 50 delivery visits
@@ -14,6 +15,7 @@
 //                                    # before the login was painted ahead of the navigator)
 //   BENCH_SKIP_ANDROID=1             # web figures only
 //   BENCH_SKIP_LIGHTHOUSE=1          # no Lighthouse runs
+//   BENCH_SLOW_RUNS=5                # journeys on the slow line (400 kbit/s, 400 ms, 6x CPU); 0: none
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -23,7 +25,18 @@ import { chromium } from 'playwright-core';
 import { androidFigures } from './bench/android.mjs';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
 import { lighthouseRounds } from './bench/lighthouse.mjs';
-import { installProbe } from './bench/page_probe.mjs';
+import {
+  acceptButton,
+  backButton,
+  barItem,
+  continueButton,
+  doneButton,
+  measuredTap,
+  newPage,
+  texts,
+  waitForRoute,
+} from './bench/journey.mjs';
+import { slowCpu, slowLine, slowLineJourneys, slowTaps } from './bench/slow_line.mjs';
 import { max, median, percentile } from './bench/stats.mjs';
 import { buildWeb, expoExport } from './build_web.mjs';
 import { precompress } from './precompress.mjs';
@@ -38,25 +51,12 @@ const skipAndroid = process.env.BENCH_SKIP_ANDROID === '1';
 const beforeRevision = process.env.BENCH_BEFORE ?? 'c1f4fde';
 const root = process.cwd();
 const work = join(root, '.bench');
-const viewport = { width: 412, height: 915 };
 const cpuSlowdown = 4;
 
 const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
+// A journey on the slow line takes about 20 s.
+const slowRuns = Number(process.env.BENCH_SLOW_RUNS ?? 5);
 const skipLighthouse = process.env.BENCH_SKIP_LIGHTHOUSE === '1';
-
-const texts = {
-  login: 'Sign in with phone number',
-  languageSheet: 'Change Language',
-  registration: 'Full Name',
-  verification: 'Enter 6 digit verification code sent on your given number',
-  list: '3 Active Deliveries',
-  pickupSheet: 'Set Estimated Time For Pickup',
-  deliveryInfo: 'Order ID 114258',
-  earnings: 'Earnings',
-  account: 'View profile',
-  newsletter: 'Stay in touch.',
-  blank: 'Hello',
-};
 
 const targets = {
   lighthouseScore: 0.9,
@@ -70,10 +70,8 @@ const targets = {
   tapMs: { 1: 100, 4: 200 },
   frameMs: 17.2,
   heapGrowth: 0.05,
+  slowTapMs: 1000,
 };
-
-// The directions service answers from a recorded reply; the bench never reaches the network.
-const cannedDirections = readFileSync(join(root, 'e2e', 'fixtures', 'directions_answer.json'), 'utf8');
 
 const benchStarted = Date.now();
 function progress(message) {
@@ -120,33 +118,6 @@ function jsSizes(dist) {
     }
   }
   return sum;
-}
-
-async function newPage(browser, { slowdown = 1, probe = { loginText: texts.login } } = {}) {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
-  // Other hosts are refused; the directions request, which goes to the page's own server, is answered here.
-  await context.route(
-    (url) => url.hostname !== '127.0.0.1' || url.pathname.endsWith('/maps/api/directions/json'),
-    (route) => {
-      const url = new URL(route.request().url());
-      if (url.pathname.endsWith('/maps/api/directions/json')) {
-        return route.fulfill({
-          status: 200,
-          contentType: 'application/json; charset=UTF-8',
-          body: cannedDirections,
-          headers: { 'access-control-allow-origin': '*' },
-        });
-      }
-      return route.abort();
-    },
-  );
-  await context.addInitScript(installProbe, probe);
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  const cdp = await context.newCDPSession(page);
-  if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-  return { context, page, cdp, errors };
 }
 
 /**
@@ -240,37 +211,12 @@ async function clearLoginOverlays(page) {
   await page.getByText(texts.newsletter, { exact: true }).waitFor({ state: 'detached' });
 }
 
-/** The tap's time to the first painted frame where `condition` holds ({ shows, gone }: marker texts). */
-async function measuredTap(page, control, condition) {
-  await control.waitFor();
-  await page.evaluate((c) => window.__bench.armTap(c), condition);
-  await control.click();
-  return page.evaluate(
-    (c) =>
-      Promise.race([
-        window.__bench.tap,
-        new Promise((_, reject) =>
-          setTimeout(() => reject(new Error(`no frame where ${JSON.stringify(c)} within 30 s of the tap`)), 30000),
-        ),
-      ]),
-    condition,
-  );
-}
-
-const continueButton = (page) => page.getByRole('button', { name: 'Continue', exact: true }).last();
-const acceptButton = (page) => page.getByRole('button', { name: 'Accept', exact: true }).first();
-const doneButton = (page) => page.getByRole('button', { name: 'Done', exact: true });
-
 async function signIn(page) {
   await continueButton(page).click();
   await page.waitForURL((u) => u.pathname.startsWith('/login/verification'));
   await continueButton(page).click();
   await page.waitForURL((u) => u.pathname.startsWith('/home'));
   await acceptButton(page).waitFor();
-}
-
-async function waitForRoute(page) {
-  await page.locator('.leaflet-overlay-pane path.order-map-route').waitFor({ state: 'attached' });
 }
 
 /** Drags the details panel up and down by its grip in small mouse steps, one a frame. */
@@ -290,9 +236,6 @@ async function dragPanel(page) {
   }
   await page.mouse.up();
 }
-
-const backButton = (page) => page.getByRole('button', { name: 'Back', exact: true });
-const barItem = (name) => (page) => page.getByRole('tab', { name, exact: true });
 
 /** Every tap of the rider's road, in order, with the control and what the next frame must show. */
 const roadTaps = [
@@ -583,8 +526,41 @@ function printTaps(road) {
   }
 }
 
+function printSlowLine(slow) {
+  const line = `${(slowLine.downloadThroughput * 8) / 1000} kbit/s down and up, ${slowLine.latency} ms round trip, ${slowCpu}x CPU`;
+  console.log(
+    `\nSlow line (${line}): ${slow.loginPaint.length} journeys, each control tapped as soon as it shows; tap -> frame showing its screen (median, max)`,
+  );
+  row('measure', 'median', 'max / blank', 'target', undefined);
+  if (slow.failures.length > 0)
+    console.log(`  ${slow.failures.length} journeys failed: ${[...new Set(slow.failures)].join('; ')}`);
+  if (slow.loginPaint.length === 0) return;
+  const appPaint = median(slow.loginPaint);
+  const blankPaint = median(slow.blankPaint);
+  row(
+    'Login text painted (since navigation)',
+    ms(appPaint),
+    `max ${ms(max(slow.loginPaint))}; blank's text ${ms(blankPaint)}, ratio ${(appPaint / blankPaint).toFixed(2)}x`,
+    '',
+    undefined,
+  );
+  for (const tap of slowTaps) {
+    const waits = slow.taps[tap.key];
+    row(
+      tap.label,
+      ms(median(waits)),
+      `max ${ms(max(waits))}`,
+      `<= ${targets.slowTapMs} ms`,
+      max(waits) <= targets.slowTapMs,
+    );
+  }
+  row('  Done -> the route drawn on the map', ms(median(slow.route)), `max ${ms(max(slow.route))}`, '', undefined);
+}
+
 function printAndroid(android) {
-  console.log(`\nAndroid (Hermes), before = ${android.beforeRevision}`);
+  console.log(
+    `\nAndroid (Hermes), before = ${android.beforeRevision}; modules counted as Metro's Android transform gives them (inline requires as each app's Metro config sets them)`,
+  );
   row('measure', 'now', 'blank / before', 'target', undefined);
   row(
     'Hermes bundle',
@@ -611,7 +587,12 @@ function printAndroid(android) {
       undefined,
     );
   } else {
-    const parts = [`blank ${modules.blank}`];
+    const parts = [
+      modules.blankWithAppSettings === undefined
+        ? `blank ${modules.blank}`
+        : `blank ${modules.blank} (${modules.blankWithAppSettings} with the app's Metro settings)`,
+    ];
+    if (modules.navigation !== undefined) parts.push(`navigation ${modules.navigation}`);
     if (modules.gestureHandler !== undefined) parts.push(`gesture handler ${modules.gestureHandler}`);
     if (modules.bottomSheet !== undefined) parts.push(`bottom sheet ${modules.bottomSheet}`);
     row('Android: modules initialised before the login renders', String(modules.app), parts.join(', '), '', undefined);
@@ -679,6 +660,17 @@ async function main() {
     const road = await roads(browser, appServer.url);
     progress(`heap over ${visits} delivery visits`);
     const heap = await heapGrowth(browser, appServer.url);
+    let slow = null;
+    if (slowRuns > 0) {
+      progress(`the journey on the slow line, ${slowRuns} rounds`);
+      slow = await slowLineJourneys({
+        browser,
+        appUrl: appServer.url,
+        blankUrl: blankServer.url,
+        runs: slowRuns,
+        progress,
+      });
+    }
 
     if (lighthouse !== null) printLighthouse(lighthouse);
 
@@ -804,8 +796,9 @@ async function main() {
       objectGrowth <= targets.heapGrowth,
     );
     printTaps(road);
+    if (slow !== null) printSlowLine(slow);
     if (android !== null) printAndroid(android);
-    const pageErrors = [...road.errors, ...heap.errors];
+    const pageErrors = [...road.errors, ...heap.errors, ...(slow?.errors ?? [])];
     if (pageErrors.length > 0)
       console.log(`\nPage errors seen during the bench:\n  ${[...new Set(pageErrors)].join('\n  ')}`);
     console.log(
@@ -817,6 +810,12 @@ async function main() {
     for (const rate of [1, cpuSlowdown]) {
       console.log(
         `  taps at ${rate}x: ${roadTaps.map((tap) => `${tap.key} [${road.taps[rate][tap.key].map((t) => t.toFixed(0))}]`).join(' ')}`,
+      );
+    }
+    if (slow !== null) {
+      const samples = slowTaps.map((tap) => `${tap.key} [${slow.taps[tap.key].map((t) => t.toFixed(0))}]`);
+      console.log(
+        `  slow line: login painted [${slow.loginPaint.map((t) => t.toFixed(0))}] blank [${slow.blankPaint.map((t) => t.toFixed(0))}] ${samples.join(' ')} route [${slow.route.map((t) => t.toFixed(0))}]`,
       );
     }
   } finally {

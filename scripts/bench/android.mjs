@@ -1,5 +1,5 @@
 // Android figures: the Hermes bundle of this tree and of an earlier revision, and the modules each
-// initialises before the login renders (scripts/start_modules/count.mjs, jest with the Android preset).
+// initialises before the login renders (scripts/start_modules/count.mjs: Metro's Android transform, in jest).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, rmSync, statSync, symlinkSync } from 'node:fs';
 import { join } from 'node:path';

@@ -179,16 +179,33 @@ export function installProbe({ loginText, sheetName }) {
       };
     },
     tap: null,
-    // The next pointerdown starts the clock; the first painted frame where `condition` holds stops it.
+    tapStartedAt: NaN,
+    // A press starts the clock; the first painted frame where `condition` holds stops it. The last
+    // press before that frame is the tap: one that closed a dialog in the way came before it.
     armTap(condition) {
       if (holds(condition)) throw new Error(`${JSON.stringify(condition)} already holds before the tap`);
+      probe.tapStartedAt = NaN;
       probe.tap = new Promise((resolve) => {
         const onDown = () => {
-          window.removeEventListener('pointerdown', onDown, true);
-          const started = performance.now();
-          whenPainted(condition).then((painted) => resolve(painted - started));
+          const first = Number.isNaN(probe.tapStartedAt);
+          probe.tapStartedAt = performance.now();
+          if (!first) return;
+          whenPainted(condition).then((painted) => {
+            window.removeEventListener('pointerdown', onDown, true);
+            resolve(painted - probe.tapStartedAt);
+          });
         };
         window.addEventListener('pointerdown', onDown, true);
+      });
+    },
+    /** Just after the first painted frame with an element matching `selector` in the page. */
+    selectorPainted(selector) {
+      return new Promise((resolve) => {
+        const tick = () => {
+          if (document.querySelector(selector) === null) requestAnimationFrame(tick);
+          else afterFrame(resolve);
+        };
+        requestAnimationFrame(tick);
       });
     },
     startFrames() {

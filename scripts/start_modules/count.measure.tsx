@@ -1,5 +1,5 @@
-// Lists the modules whose factories run from requiring an app's entry to its first render, with the
-// Android preset. Modules jest's own set-up has loaded already (React Native's core and its mocks)
+// Lists the modules whose factories run from requiring an app's entry to its first render, each
+// module as Metro's Android transform gives it (count_transform.cjs). Modules jest's own set-up has loaded already (React Native's core and its mocks)
 // are not counted. Run by scripts/start_modules/count.mjs, once for the app and once for a blank app.
 import { writeFileSync } from 'node:fs';
 
