@@ -39,7 +39,7 @@ test('every script the app runs, at start and in the chunks after it, has the hi
   });
   // Again, now that every response is watched.
   await page.reload();
-  // The map's chunk comes once the main screen shows.
+  // The map's chunk comes during sign-in, after the main screen's.
   const mapChunk = page.waitForResponse((response) => /\/delivery_map-[0-9a-f]+\.js$/.test(response.url()));
   await signIn(page);
   await mapChunk;

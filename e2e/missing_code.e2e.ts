@@ -64,6 +64,8 @@ interface Withheld {
   missing(): boolean;
   /** Whether the server's page says another build is served now. */
   replaced?(): boolean;
+  /** What the chunk's requests wait for before they are answered at all. */
+  heldUntil?: Promise<void>;
 }
 
 /**
@@ -73,7 +75,7 @@ interface Withheld {
  */
 async function openWithheld(
   answer: Answer,
-  { missing, replaced = () => false }: Withheld,
+  { missing, replaced = () => false, heldUntil }: Withheld,
   viewport: { width: number; height: number },
   chunk: (url: URL) => boolean = restOfAppChunk,
 ) {
@@ -88,6 +90,7 @@ async function openWithheld(
   // The loader's own look at a failed script (a fetch) sees what the script saw.
   let missingNow = true;
   await context.route(chunk, async (route: Route) => {
+    await heldUntil;
     if (route.request().resourceType() === 'script') {
       asked.push({ url: route.request().url(), at: Date.now() });
       missingNow = missing();
@@ -190,16 +193,20 @@ const deliveryMapChunk = (url: URL) => /\/delivery_map-[0-9a-f]+\.js$/.test(url.
 
 it('keeps a signed-in rider on the main screen through the reload a deploy makes, and goes on to the map', async () => {
   let redeployed = false;
+  let signedIn!: () => void;
+  const onMainScreen = new Promise<void>((resolve) => (signedIn = resolve));
+  // The map's chunk, asked for while the rider signs in, is answered only once the main screen
+  // shows: by then a deploy has taken it away, and another build is served.
   const { page, context, loads } = await openWithheld(
     'a 404',
-    { missing: () => !redeployed, replaced: () => !redeployed },
+    { missing: () => !redeployed, replaced: () => !redeployed, heldUntil: onMainScreen },
     phoneViewport,
     deliveryMapChunk,
   );
-  const reloaded = page.waitForEvent('load', { timeout: 60000 });
   await dismissLanguageSheet(page);
   await continueToMainScreen(page);
-  // The map's chunk is gone from the server and another build is served: the page reloads.
+  const reloaded = page.waitForEvent('load', { timeout: 60000 });
+  signedIn();
   await reloaded;
   redeployed = true;
   expect(loads).toHaveLength(2);

@@ -57,7 +57,6 @@ export function main(): void {
   holdFrameTasksUntilCommit();
   registerFonts();
   resetLocation();
-  // Nothing waits for the marker icon, and its work must not hold back the first paint.
   // What no tap waits for, in this order, behind the code of what the rider can tap next: the
   // subscribe dialog's picture (it opens 4 s after the login), its bold face, the marker icon.
   codeLoader.afterNextTaps(prefetchSubscribePicture);

@@ -47,7 +47,7 @@ export class PageRoutes {
 // What a screen can open next, so its code is initialised while the rider is still on that screen.
 const nextScreens: Readonly<Record<string, readonly Preloadable[]>> = {
   // The rest of the flow first, then the main screen's chunk (which carries the subscribe dialog);
-  // the delivery map's chunk only once the main screen shows.
+  // the delivery map's once the main screen is prerendered or shows.
   [homeRouteName]: [registerScreen, verificationScreen, mainScreen, myDeliveries],
   signInNavigator: [registerScreen, verificationScreen, mainScreen, myDeliveries],
   home: [deliveryInfo, myProfile, tnc, contactUs, buyThisAppPage],
@@ -91,14 +91,24 @@ const prerenderedFrom: Readonly<Record<string, { readonly name: PageRouteName; r
   signInNavigator: { name: 'home', screen: mainScreen },
 };
 
-/** Prerenders, at an idle moment once its code is in hand, the screen the route `name` leads to. */
+/**
+ * Prerenders, at an idle moment once its code is in hand, the screen the route `name` leads to; a
+ * prerendered screen warms up what it leads to in turn, as a shown one does (the delivery map, two
+ * taps after the main screen, initialises slower on a slow phone than the rider gets there).
+ */
 export function prerenderFrom(name: string, stack: PreloadingStack, stillShown: () => boolean): void {
   const next = prerenderedFrom[name];
   if (next === undefined) return;
   whenIdle(() => {
     next.screen
       .preload()
-      .then(() => whenIdle(() => stillShown() && preloadScreen(stack, next.name)))
+      .then(() =>
+        whenIdle(() => {
+          if (!stillShown()) return;
+          preloadScreen(stack, next.name);
+          warmUpAfter(next.name);
+        }, soonAfterMs),
+      )
       .catch(logUnhandledError);
   });
 }
