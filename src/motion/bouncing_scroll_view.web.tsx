@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { StyleSheet, View, type GestureResponderEvent, type ViewStyle } from 'react-native';
 
 import { pullForOffset, rubberBand, settleSpring } from './rubber_band';
@@ -14,6 +14,7 @@ function touchY(event: GestureResponderEvent): number {
 }
 
 const frameMs = 1000 / 60;
+const controlSelector = 'a[href], button, input, select, textarea, [tabindex="0"]';
 
 /** The offsets a spring with `settleSpring`'s constants passes through from `from` back to rest, a frame apart. */
 function springBackFrames(from: number): number[] {
@@ -54,6 +55,14 @@ export function BouncingScrollView({ children, style, contentContainerStyle, tes
   const spring = useRef<Animation | null>(null);
 
   useEffect(() => () => spring.current?.cancel(), []);
+
+  // Keyboard users reach a list of text and scroll it with the arrow keys; a list of controls is
+  // scrolled by Tab reaching them, and a stop of its own would only frame the whole list.
+  useLayoutEffect(() => {
+    const box = element(scroller);
+    const holdsControls = element(content)?.querySelector(controlSelector) != null;
+    if (box !== null) box.tabIndex = holdsControls ? -1 : 0;
+  });
 
   // Where the content stands now, a spring under way included.
   const shownOffset = (): number => {
@@ -115,8 +124,6 @@ export function BouncingScrollView({ children, style, contentContainerStyle, tes
     <View
       ref={scroller}
       testID={testID}
-      // Keyboard users can reach the list and scroll it with the arrow keys.
-      focusable
       style={[styles.scroller, style]}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
