@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -57,10 +57,12 @@ export function LoginBody() {
   const flow = useSignInFlow();
 
   // Once per run of the app: right after the first frame the language sheet, and 4 s later the
-  // subscribe dialog, unless this screen is gone by then. What has opened is kept with the run, not
-  // the effect: Fast Refresh runs the effect again after each edit, and nothing opens twice.
+  // subscribe dialog, unless this screen is gone by then. What has opened is kept with the run, and
+  // held by the screen too, not the effect: Fast Refresh runs this module and the effect again after
+  // each edit, and nothing opens twice.
+  const openings = useRef(openingsOf(overlays));
   useEffect(() => {
-    const progress = openingsOf(overlays);
+    const progress = openings.current;
     progress.shown = true;
     let delay: ReturnType<typeof setTimeout> | undefined;
     let cancelPiece: (() => void) | undefined;
