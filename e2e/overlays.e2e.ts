@@ -459,7 +459,8 @@ describe('the keyboard in the language sheet', () => {
         await page.keyboard.press('Tab');
         expect(await focusInsideSheet(page)).toBe(true);
       }
-      for (let press = 0; press < 4; press++) {
+      // Back to a row (the list itself is no stop: its rows and Confirm are).
+      for (let press = 0; press < 3; press++) {
         await page.keyboard.press('Shift+Tab');
         expect(await focusInsideSheet(page)).toBe(true);
       }

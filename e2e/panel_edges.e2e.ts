@@ -31,23 +31,31 @@ function overlaps(a: Box, b: Box): boolean {
   return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 }
 
-test.each(sizes)("on %s the language sheet's confirm button lies over no row", async (name, viewport) => {
-  const { page, context, errors } = await openApp(browser, { viewport });
-  const confirm = page.getByRole('button', { name: 'Confirm' });
-  await confirm.waitFor();
-  await settled(page);
-  await screenshot(page, `panel_edges_language_${viewport.width}`);
-  const fab = await confirm.boundingBox();
-  if (fab === null) throw new Error('no confirm button');
-  const covered: string[] = [];
-  for (const row of await page.getByRole('radio').all()) {
-    const box = await row.boundingBox();
-    if (box !== null && overlaps(box, fab)) covered.push((await row.getAttribute('aria-label')) ?? '?');
-  }
-  expect({ name, covered }).toEqual({ name, covered: [] });
-  expect(errors).toEqual([]);
-  await context.close();
-});
+test.each(sizes)(
+  "on %s the language sheet's confirm button lies over no row's mark or name",
+  async (name, viewport) => {
+    const { page, context, errors } = await openApp(browser, { viewport });
+    const confirm = page.getByRole('button', { name: 'Confirm' });
+    await confirm.waitFor();
+    await settled(page);
+    await screenshot(page, `panel_edges_language_${viewport.width}`);
+    const fab = await confirm.boundingBox();
+    if (fab === null) throw new Error('no confirm button');
+    // A row runs the sheet's whole width (a tap anywhere on it marks it); what it shows, its mark and
+    // its name, must never be under the button.
+    const covered: string[] = [];
+    for (const row of await page.getByRole('radio').all()) {
+      const name = (await row.getAttribute('aria-label')) ?? '?';
+      for (const part of [row.locator('svg').first(), row.getByText(name, { exact: true })]) {
+        const box = await part.boundingBox();
+        if (box !== null && overlaps(box, fab)) covered.push(name);
+      }
+    }
+    expect({ name, covered }).toEqual({ name, covered: [] });
+    expect(errors).toEqual([]);
+    await context.close();
+  },
+);
 
 /** The delivery info screen with its map drawn and everything still. */
 async function openDeliveryInfo(viewport?: { width: number; height: number }): Promise<AppPage> {

@@ -28,11 +28,15 @@ interface Options {
   readonly picturesFail?: boolean;
   /** Street tiles fail instead of being answered. */
   readonly tilesFail?: boolean;
+  readonly viewport?: { readonly width: number; readonly height: number };
 }
 
 /** The app at scale 3 (as the sharpest phones draw it), with outside requests refused. */
 async function openSharpApp(options: Options = {}): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: scale });
+  const context = await browser.newContext({
+    viewport: options.viewport ?? { width: 412, height: 915 },
+    deviceScaleFactor: scale,
+  });
   const base = new URL(baseUrl());
   await context.route(
     (url) => url.host !== base.host,
@@ -230,12 +234,17 @@ const sharp = 3;
 // this catches one drawn at the wrong size or place.
 const alike = 6;
 
-describe('at scale 3 every icon and picture is drawn from its source at the size it is shown', () => {
+describe.each([
+  ['412 × 915', { width: 412, height: 915 }],
+  ['360 × 640', { width: 360, height: 640 }],
+  ['915 × 412', { width: 915, height: 412 }],
+])('at %s and scale 3 every icon and picture is drawn from its source at the size it is shown', (_size, viewport) => {
   let app: { context: BrowserContext; page: Page; errors: string[] };
   let seen: Record<string, number>;
+  const tag = `${viewport.width}x${viewport.height}`;
 
   beforeAll(async () => {
-    app = await openSharpApp();
+    app = await openSharpApp({ viewport });
     seen = {};
     const { page } = app;
     // The newsletter comes up 4 s after the login shows, over whatever screen is there then: closed
@@ -244,7 +253,7 @@ describe('at scale 3 every icon and picture is drawn from its source at the size
     await dismissLanguageSheet(page);
     await settled(page);
     let screen = await shot(page);
-    await screenshot(page, 'pictures_login_x3');
+    await screenshot(page, `pictures_login_x3_${tag}`);
     seen["the login's logo"] = distance(screen, await pictureBox(page, 'logo'), 'logo.svg');
     seen['the country arrow (40)'] = distance(
       screen,
@@ -256,7 +265,7 @@ describe('at scale 3 every icon and picture is drawn from its source at the size
     await page.getByText('Full Name').waitFor();
     await settled(page);
     screen = await shot(page);
-    await screenshot(page, 'pictures_registration_x3');
+    await screenshot(page, `pictures_registration_x3_${tag}`);
     seen["the app bar's back chevron (40)"] = distance(
       screen,
       await pictureBox(page, 'chevron-left'),
@@ -270,7 +279,7 @@ describe('at scale 3 every icon and picture is drawn from its source at the size
     await page.getByRole('button', { name: 'Accept', exact: true }).first().waitFor();
     await settled(page);
     screen = await shot(page);
-    await screenshot(page, 'pictures_deliveries_x3');
+    await screenshot(page, `pictures_deliveries_x3_${tag}`);
     seen["a card's place pin (21)"] = distance(
       screen,
       await pictureBox(page, 'location-on'),
@@ -286,8 +295,8 @@ describe('at scale 3 every icon and picture is drawn from its source at the size
     await page.getByText('Recent Transactions', { exact: false }).first().waitFor();
     await settled(page);
     screen = await shot(page);
-    await screenshot(page, 'pictures_home_x3');
-    seen["a transaction's picture (65 wide)"] = distance(screen, await pictureBox(page, 'home2'), 'home2.svg');
+    await screenshot(page, `pictures_home_x3_${tag}`);
+    seen["a transaction's picture"] = distance(screen, await pictureBox(page, 'home2'), 'home2.svg');
   }, 120000);
 
   afterAll(async () => {
@@ -300,7 +309,7 @@ describe('at scale 3 every icon and picture is drawn from its source at the size
     ["a card's place pin (21)", sharp],
     ["the selected tab's icon", sharp],
     ["the login's logo", alike],
-    ["a transaction's picture (65 wide)", alike],
+    ["a transaction's picture", alike],
   ])('%s', (name, limit) => {
     expect(seen[name]).toBeLessThan(limit);
     expect(app.errors).toEqual([]);

@@ -4,8 +4,15 @@ import { launchBrowser, openApp, screenshot } from './browser';
 import { closeNewsletterOnceShown, continueToMainScreen, dismissLanguageSheet } from './road';
 import { settled } from './settled';
 
-// The smallest phone screen the app is made for.
-const smallPhone = { width: 320, height: 480 };
+// The phones the app is made for: the smallest, two common ones, and one on its side.
+const phones = [
+  ['320 × 480', { width: 320, height: 480 }],
+  ['360 × 640', { width: 360, height: 640 }],
+  ['412 × 915', { width: 412, height: 915 }],
+  ['915 × 412', { width: 915, height: 412 }],
+] as const;
+
+type Size = (typeof phones)[number][1];
 
 let browser: Browser;
 
@@ -89,8 +96,8 @@ interface Opened {
   readonly close: () => Promise<void>;
 }
 
-async function openRegistration(): Promise<Opened> {
-  const { page, context, errors } = await openApp(browser, { viewport: smallPhone });
+async function openRegistration(size: Size): Promise<Opened> {
+  const { page, context, errors } = await openApp(browser, { viewport: size });
   // Out of the way first: the checks look at what lies on top at each point of the screen. The
   // newsletter before the sheet, as it comes up over the sheet too.
   await closeNewsletterOnceShown(page);
@@ -101,8 +108,8 @@ async function openRegistration(): Promise<Opened> {
   return { page, errors, close: () => context.close() };
 }
 
-async function openAccountTab(): Promise<Opened> {
-  const { page, context, errors } = await openApp(browser, { viewport: smallPhone });
+async function openAccountTab(size: Size): Promise<Opened> {
+  const { page, context, errors } = await openApp(browser, { viewport: size });
   await closeNewsletterOnceShown(page);
   await dismissLanguageSheet(page);
   await continueToMainScreen(page);
@@ -113,39 +120,38 @@ async function openAccountTab(): Promise<Opened> {
   return { page, errors, close: () => context.close() };
 }
 
-describe('at 320 × 480 every field and button can be scrolled into view and tapped', () => {
+describe.each(phones)('at %s every field and button can be scrolled into view and tapped', (_name, size) => {
+  const tag = `${size.width}x${size.height}`;
   test('registration: the last field scrolls clear of the pinned Continue, which leads on', async () => {
-    const { page, errors, close } = await openRegistration();
-    await screenshot(page, 'small_registration_320');
+    const { page, errors, close } = await openRegistration(size);
+    await screenshot(page, `small_registration_${tag}`);
     await expectAllReachable(
       page,
       ['Full Name', 'Email Address', 'Select Country', 'Phone number'],
       ['Back', 'Continue'],
     );
-    await screenshot(page, 'small_registration_320_scrolled');
+    await screenshot(page, `small_registration_${tag}_scrolled`);
     await page.getByRole('button', { name: 'Continue', exact: true }).filter({ visible: true }).click();
     await page.waitForURL((url) => url.pathname.startsWith('/login/verification'));
     expect(errors).toEqual([]);
     await close();
   });
 
-  test('verification: Continue shows whole and leads on; the hint cut by the narrow field ends in an ellipsis', async () => {
-    const { page, errors, close } = await openRegistration();
+  test('verification: Continue shows whole and leads on; a hint cut by a narrow field ends in an ellipsis', async () => {
+    const { page, errors, close } = await openRegistration(size);
     await page.getByRole('button', { name: 'Continue', exact: true }).filter({ visible: true }).click();
     await page.waitForURL((url) => url.pathname.startsWith('/login/verification'));
     await settled(page);
-    await screenshot(page, 'small_verification_320');
+    await screenshot(page, `small_verification_${tag}`);
     // The screen fits: its Continue shows whole without a scroll.
     const continueButton = await page
       .getByRole('button', { name: 'Continue', exact: true })
       .filter({ visible: true })
       .boundingBox();
-    expect(continueButton === null ? null : continueButton.y + continueButton.height).toBeLessThanOrEqual(
-      smallPhone.height,
-    );
+    expect(continueButton === null ? null : continueButton.y + continueButton.height).toBeLessThanOrEqual(size.height);
     await expectAllReachable(page, ['Enter OTP'], ['Back', 'RESEND', 'Continue']);
     const code = page.getByLabel('Enter OTP', { exact: true }).filter({ visible: true });
-    // The hint is wider than the field at this width, so it is cut, and shows that it is.
+    // Cut where it is wider than the field (at 320 it is), it shows that it is.
     const hint = await code.evaluate((element) => {
       const input = element as HTMLInputElement;
       const style = getComputedStyle(input);
@@ -154,7 +160,8 @@ describe('at 320 × 480 every field and button can be scrolled into view and tap
       context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
       return { overflow: style.textOverflow, wider: context.measureText(input.placeholder).width > input.clientWidth };
     });
-    expect(hint).toEqual({ overflow: 'ellipsis', wider: true });
+    expect(hint.overflow).toBe('ellipsis');
+    if (size.width === 320) expect(hint.wider).toBe(true);
     await page.getByRole('button', { name: 'Continue', exact: true }).filter({ visible: true }).click();
     await page.getByRole('button', { name: 'Accept', exact: true }).first().waitFor();
     expect(errors).toEqual([]);
@@ -162,13 +169,13 @@ describe('at 320 × 480 every field and button can be scrolled into view and tap
   });
 
   test('contact page: every field scrolls clear of "Send Message"', async () => {
-    const { page, errors, close } = await openAccountTab();
+    const { page, errors, close } = await openAccountTab(size);
     await page.getByRole('button', { name: 'Contact us', exact: true }).click();
     await page.getByText('Let us know your feedback, queries or issue regarding app or features.').waitFor();
     await settled(page);
-    await screenshot(page, 'small_contact_320');
+    await screenshot(page, `small_contact_${tag}`);
     await expectAllReachable(page, ['Full Name', 'Phone number', 'Your Message'], ['Back', 'Send Message']);
-    await screenshot(page, 'small_contact_320_scrolled');
+    await screenshot(page, `small_contact_${tag}_scrolled`);
     await page.getByRole('button', { name: 'Send Message', exact: true }).click();
     await page.getByRole('button', { name: 'Logout', exact: true }).waitFor();
     expect(errors).toEqual([]);
@@ -176,18 +183,18 @@ describe('at 320 × 480 every field and button can be scrolled into view and tap
   });
 
   test('promotion page: both offer buttons show whole', async () => {
-    const { page, errors, close } = await openAccountTab();
+    const { page, errors, close } = await openAccountTab(size);
     await page.getByRole('button', { name: 'Buy this app', exact: true }).click();
     await page.getByRole('link', { name: 'Get it on Bazaro', exact: true }).waitFor();
     await settled(page);
-    await screenshot(page, 'small_promotion_320');
+    await screenshot(page, `small_promotion_${tag}`);
     const unreachable: string[] = [];
     for (const name of ['Get it on Bazaro', 'Message on WhatsApp']) {
       if (!(await reachable(page.getByRole('link', { name, exact: true })))) unreachable.push(name);
     }
     if (!(await reachable(page.getByRole('button', { name: 'Back', exact: true })))) unreachable.push('Back');
     expect(unreachable).toEqual([]);
-    await screenshot(page, 'small_promotion_320_scrolled');
+    await screenshot(page, `small_promotion_${tag}_scrolled`);
     expect(errors).toEqual([]);
     await close();
   });

@@ -173,7 +173,8 @@ describe.each([
 
 test.each([
   ['at 200 % zoom', zoomed, false],
-  ['on a small phone', { width: 320, height: 480 }, true],
+  // Too narrow for the picture, the title and both amounts on one line: the amounts go below.
+  ['on a small phone', { width: 320, height: 480 }, false],
   ['on a phone', phoneViewport, true],
 ])('a recent transaction shows both its amounts %s', async (_name, viewport, oneLine) => {
   const { page, context, errors } = await openMainScreenConfirmingLanguage(browser, viewport);
@@ -192,29 +193,33 @@ test.each([
   await context.close();
 });
 
-test('at 200 % zoom the profile picture sits clear of the fields and the bar', async () => {
-  const { page, context, errors } = await openMainScreenConfirmingLanguage(browser, zoomed);
+test.each([
+  ['at 200 % zoom', zoomed],
+  // A third of the width down it would lie over "Full Name".
+  ['on a small phone', { width: 320, height: 480 }],
+])('%s the profile picture sits clear of the fields and the bar', async (_name, viewport) => {
+  const { page, context, errors } = await openMainScreenConfirmingLanguage(browser, viewport);
   await openProfile(page);
-  await screenshot(page, 'zoom_206_profile');
+  await screenshot(page, `zoom_${viewport.width}_profile_clear`);
   await expectProfileClear(page);
   // The page grows instead: its end is reached by scrolling.
   const developer = page.getByText('Developed by:', { exact: true });
   await developer.scrollIntoViewIfNeeded();
-  await expectInside(developer, zoomed);
+  await expectInside(developer, viewport);
   expect(errors).toEqual([]);
   await context.close();
 });
 
-test.each([
-  ['on a small phone', { width: 320, height: 480 }],
-  ['on a phone', phoneViewport],
-])('the profile picture keeps its place, a third of the width down, %s', async (_name, viewport) => {
-  const { page, context, errors } = await openMainScreenConfirmingLanguage(browser, viewport);
-  await openProfile(page);
-  await screenshot(page, `zoom_${viewport.width}_profile`);
-  const avatar = await box(page.getByTestId('profile-avatar'));
-  expect(avatar.y).toBeCloseTo(viewport.width / 3.1, 0);
-  expect(avatar.x + avatar.width / 2).toBeCloseTo(viewport.width / 2, 0);
-  expect(errors).toEqual([]);
-  await context.close();
-});
+test.each([['on a phone', phoneViewport]])(
+  'the profile picture keeps its place, a third of the width down, %s',
+  async (_name, viewport) => {
+    const { page, context, errors } = await openMainScreenConfirmingLanguage(browser, viewport);
+    await openProfile(page);
+    await screenshot(page, `zoom_${viewport.width}_profile`);
+    const avatar = await box(page.getByTestId('profile-avatar'));
+    expect(avatar.y).toBeCloseTo(viewport.width / 3.1, 0);
+    expect(avatar.x + avatar.width / 2).toBeCloseTo(viewport.width / 2, 0);
+    expect(errors).toEqual([]);
+    await context.close();
+  },
+);

@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BouncingScrollView } from '../motion/bouncing_scroll_view';
 import { FadedScaleEntrance } from '../motion/entrance_animations';
 import { Picture } from '../pictures/picture';
-import { useNarrowWindow } from '../platform/use_narrow_window';
 import { useAppLocalizations, type AppLocalizations } from '../generated/l10n';
 import { appTheme, borderRadius, boxShadowStyle, textStyle } from '../Theme/style';
 import { aspectRatioOf, pictureSource } from './images';
@@ -13,8 +12,13 @@ import { recentTransactions, type TransactionCard } from './recent_transactions'
 
 const t = appTheme.textTheme;
 
+// Below this a picture stops being legible; the shares give way before it does.
+const leastPictureWidth = 40;
+// Narrower than this, the picture, the title and both amounts no longer fit one line.
+const oneLineRowWidth = 360;
+
 function TransactionRow({ row, texts }: { row: TransactionCard; texts: AppLocalizations }) {
-  const narrow = useNarrowWindow();
+  const narrow = useWindowDimensions().width < oneLineRowWidth;
   const source = pictureSource(row.image);
   return (
     <View style={[styles.row, narrow && styles.wrappingRow, boxShadowStyle]}>
@@ -23,7 +27,7 @@ function TransactionRow({ row, texts }: { row: TransactionCard; texts: AppLocali
           {source === undefined ? null : <Picture source={source} style={styles.fillPicture} />}
         </FadedScaleEntrance>
       </View>
-      <Text>
+      <Text style={styles.titles}>
         <Text style={styles.rowTitle}>{`${row.title}\n`}</Text>
         <Text style={styles.smallHint}>{row.deliveryType}</Text>
       </Text>
@@ -104,10 +108,12 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     padding: 12,
   },
-  pictureArea: { flex: 5, paddingRight: 12 },
+  // Five shares of the free width, but never less than a legible picture.
+  pictureArea: { flexGrow: 5, flexShrink: 0, flexBasis: 0, minWidth: leastPictureWidth + 12, paddingRight: 12 },
+  titles: { flexShrink: 1 },
   picture: { width: '100%', maxWidth: 168 },
   fillPicture: { width: '100%', height: '100%' },
-  // On a narrow window the amounts go below the title instead of past the row's end.
+  // On a narrow window the amounts go below the title instead of squeezing it and the picture.
   wrappingRow: { flexWrap: 'wrap', rowGap: 8 },
   rowSpace: { flex: 1 },
   amounts: { flexDirection: 'row', marginLeft: 'auto' },

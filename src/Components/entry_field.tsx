@@ -47,7 +47,11 @@ export function EntryField({
       <Text style={styles.caption}>{label}</Text>
       <View style={[styles.row, focused ? styles.rowFocused : null]}>
         <TextInput
-          style={[styles.input, empty ? styles.hintStyle : styles.textStyle]}
+          style={[
+            styles.input,
+            empty ? styles.hintStyle : styles.textStyle,
+            readOnly ? readOnlyCursor : editableCursor,
+          ]}
           accessibilityLabel={label}
           placeholder={hint}
           placeholderTextColor={styles.hintStyle.color}
@@ -80,6 +84,9 @@ export function EntryField({
   );
 }
 
+const editableCursor = textCursorStyle(appTheme.primaryColor, false);
+const readOnlyCursor = textCursorStyle(appTheme.primaryColor, true);
+
 const styles = StyleSheet.create({
   field: { paddingHorizontal: 20, paddingBottom: 20 },
   caption: textStyle(appTheme.textTheme.headlineSmall, { color: appTheme.primaryColorDark, fontSize: 22 }),
@@ -102,7 +109,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 0,
     outlineStyle: 'solid',
     outlineWidth: 0,
-    ...textCursorStyle(appTheme.primaryColor),
     ...hintOverflowStyle,
   },
   textStyle: typedStyle,

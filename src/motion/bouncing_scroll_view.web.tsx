@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { StyleSheet, View, type GestureResponderEvent, type ViewStyle } from 'react-native';
 
 import { frameMs, springFrames } from './glide_frames';
@@ -13,6 +13,8 @@ function touchY(event: GestureResponderEvent): number {
   const { touches, pageY } = event.nativeEvent;
   return touches?.[0]?.pageY ?? pageY;
 }
+
+const controlSelector = 'a[href], button, input, select, textarea, [tabindex="0"]';
 
 function element(ref: RefObject<View | null>): HTMLElement | null {
   return ref.current as unknown as HTMLElement | null;
@@ -31,6 +33,14 @@ export function BouncingScrollView({ children, style, contentContainerStyle, tes
   const spring = useRef<Animation | null>(null);
 
   useEffect(() => () => spring.current?.cancel(), []);
+
+  // Keyboard users reach a list of text and scroll it with the arrow keys; a list of controls is
+  // scrolled by Tab reaching them, and a stop of its own would only frame the whole list.
+  useLayoutEffect(() => {
+    const box = element(scroller);
+    const holdsControls = element(content)?.querySelector(controlSelector) != null;
+    if (box !== null) box.tabIndex = holdsControls ? -1 : 0;
+  });
 
   // Where the content stands now, a spring under way included.
   const shownOffset = (): number => {
@@ -92,8 +102,6 @@ export function BouncingScrollView({ children, style, contentContainerStyle, tes
     <View
       ref={scroller}
       testID={testID}
-      // Keyboard users can reach the list and scroll it with the arrow keys.
-      focusable
       style={[styles.scroller, style]}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}

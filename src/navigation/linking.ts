@@ -13,6 +13,9 @@ export const linking: LinkingOptions<RootStackParamList> = {
     screens: {
       '/': {
         path: '',
+        // A flow screen reached from an address (browser history, a link) still has the login below
+        // it, where its back arrow leads.
+        initialRouteName: 'signIn/',
         screens: {
           'signIn/': '',
           'login/signUp': 'login/signUp',

@@ -12,7 +12,7 @@ import type {
   NativeStackNavigationOptions,
   NativeStackNavigatorProps,
 } from '@react-navigation/native-stack';
-import { memo, startTransition, useEffect, useMemo, useState } from 'react';
+import { memo, startTransition, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ScreenShownContext } from './screen_shown';
 import type { CreateStackNavigator } from './stack_navigator.types';
@@ -106,9 +106,12 @@ const Scene = memo(function Scene({ descriptor: inStackDescriptor, ahead, descri
   useEffect(() => {
     if (!drawn) startTransition(() => setDrawn(true));
   }, [drawn]);
+  const root = useRef<View>(null);
+  useFocusReturns(root, inStack && focused);
   return (
     <ScreenShownContext.Provider value={inStack}>
       <View
+        ref={root}
         aria-hidden={inStack ? undefined : true}
         style={[StyleSheet.absoluteFill, inStack ? (focused ? null : styles.covered) : styles.ahead]}
       >
@@ -119,6 +122,38 @@ const Scene = memo(function Scene({ descriptor: inStackDescriptor, ahead, descri
     </ScreenShownContext.Provider>
   );
 });
+
+/**
+ * A screen remembers the control that last had focus in it; when the screen shows again (Back from
+ * the one it opened), focus goes back to that control rather than to the page's body, so a keyboard
+ * user goes on from where they were.
+ */
+function useFocusReturns(root: RefObject<View | null>, shown: boolean): void {
+  const last = useRef<HTMLElement | null>(null);
+  const wasCovered = useRef(false);
+  useEffect(() => {
+    const element = root.current as unknown as HTMLElement | null;
+    if (element === null) return undefined;
+    const onFocusIn = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) last.current = event.target;
+    };
+    element.addEventListener('focusin', onFocusIn);
+    return () => element.removeEventListener('focusin', onFocusIn);
+  }, [root]);
+  useEffect(() => {
+    if (!shown) {
+      wasCovered.current = true;
+      return;
+    }
+    if (!wasCovered.current) return;
+    wasCovered.current = false;
+    const target = last.current;
+    const active = document.activeElement;
+    if (target === null || !target.isConnected) return;
+    if (active !== null && active !== document.body && active.isConnected) return;
+    target.focus({ preventScroll: true });
+  }, [shown]);
+}
 
 /** Typed as the native stack, so screens and their navigation props are the same on every platform. */
 export const createStackNavigator = createNavigatorFactory(StackNavigator) as CreateStackNavigator;

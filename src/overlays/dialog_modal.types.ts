@@ -5,4 +5,6 @@ export type DialogModalProps = Omit<ModalProps, 'transparent' | 'animationType' 
   readonly children: ReactNode;
   /** The system back (Escape, browser Back on the web) asks the dialog to close. */
   readonly onRequestClose?: () => void;
+  /** Opened by the rider: focus starts on the first control (web), as a keyboard user expects. */
+  readonly firstControl?: boolean;
 };

@@ -15,7 +15,7 @@ function focusables(container: HTMLElement): HTMLElement[] {
  * The control focus goes back to: `before` itself, or, when the screen under the sheet was built
  * anew while it was open, the control of the same kind and name that took its place.
  */
-function returnTarget(before: HTMLElement): HTMLElement | null {
+export function returnTarget(before: HTMLElement): HTMLElement | null {
   if (before.isConnected) return before;
   const name = before.getAttribute('aria-label');
   if (name === null) return null;
@@ -39,7 +39,11 @@ export const useKeepFocusInside: UseKeepFocusInside = function useKeepFocusInsid
     const moveIn = () => {
       const element = container();
       if (!element || element.contains(document.activeElement)) return;
-      if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
+      if (!element.hasAttribute('tabindex')) {
+        element.setAttribute('tabindex', '-1');
+        // Focused by script as the sheet's whole, not by the rider: no ring across it.
+        element.style.outline = 'none';
+      }
       element.focus({ preventScroll: true });
     };
     // The sheet's content is laid out a frame or more after it is added.

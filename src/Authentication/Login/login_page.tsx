@@ -12,7 +12,7 @@ import { Picture } from '../../pictures/picture';
 import { PlainScrollView } from '../../motion/plain_scroll_view';
 import { answerOnce } from '../../taps/tap_gate';
 import { EntryField } from '../../Components/entry_field';
-import { useOverlays } from '../../overlays/overlay_host';
+import { useOverlays, type Overlays } from '../../overlays/overlay_host';
 import { useAppLocalizations } from '../../generated/l10n';
 import { appTheme, textStyle } from '../../Theme/style';
 import type { SignInStackParamList } from '../../navigation/route_names';
@@ -26,6 +26,19 @@ interface Openings {
   /** When the subscribe dialog is to open, until it has. */
   dialogDueAt: number | undefined;
   shown: boolean;
+}
+
+// Per run of the app tree (its overlay host), so a restart starts afresh: a login shown again in
+// the same run (the flow rebuilt from an address, browser Back or Forward) opens nothing again.
+const openingsOfRun = new WeakMap<Overlays, Openings>();
+
+function openingsOf(overlays: Overlays): Openings {
+  let openings = openingsOfRun.get(overlays);
+  if (openings === undefined) {
+    openings = { sheetOpened: false, dialogDueAt: undefined, shown: true };
+    openingsOfRun.set(overlays, openings);
+  }
+  return openings;
 }
 
 export function LoginPage() {
@@ -43,10 +56,11 @@ export function LoginBody() {
   const overlays = useOverlays();
   const flow = useSignInFlow();
 
-  // Once per appearance: right after the first frame the language sheet, and 4 s later the
-  // subscribe dialog, unless this screen is gone by then. What has opened is kept with the screen,
-  // not the effect: Fast Refresh runs the effect again after each edit, and nothing opens twice.
-  const openings = useRef<Openings>({ sheetOpened: false, dialogDueAt: undefined, shown: true });
+  // Once per run of the app: right after the first frame the language sheet, and 4 s later the
+  // subscribe dialog, unless this screen is gone by then. What has opened is kept with the run, and
+  // held by the screen too, not the effect: Fast Refresh runs this module and the effect again after
+  // each edit, and nothing opens twice.
+  const openings = useRef(openingsOf(overlays));
   useEffect(() => {
     const progress = openings.current;
     progress.shown = true;

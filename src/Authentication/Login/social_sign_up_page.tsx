@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -25,6 +26,24 @@ export function SocialSignUpBody() {
   const navigation = useNavigation<SignInNavigation>();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const [greetingHeight, setGreetingHeight] = useState(0);
+  const [buttonHeight, setButtonHeight] = useState(0);
+  const boxHeight = height * 1.1;
+  const cardHeight = height * 0.58;
+  // The picture lies at a third of the screen height where that is clear of the texts above and
+  // the card below; on a screen too short for that (small or landscape) it takes its own place
+  // under the texts, and the box grows instead.
+  const free = boxHeight - appBarHeight - greetingHeight - cardHeight;
+  const textsEnd = free / 3 + appBarHeight + greetingHeight;
+  const avatarTop = height / 3.1;
+  const inPlace = free >= 0 && textsEnd <= avatarTop && avatarTop + avatarSize <= boxHeight - cardHeight;
+  const avatar = (
+    <Image
+      source={require('../../../assets/images/profile.png')}
+      style={styles.avatar}
+      accessibilityIgnoresInvertColors
+    />
+  );
   return (
     <FadedSlideEntrance role="main" style={styles.screen}>
       <ScrollView
@@ -33,14 +52,21 @@ export function SocialSignUpBody() {
         keyboardShouldPersistTaps="handled"
       >
         {/* Taller than the display: the continue button comes into view by scrolling. */}
-        <View style={{ height: height * 1.1 }}>
+        <View style={inPlace ? { height: boxHeight } : { minHeight: boxHeight }}>
           <View style={styles.fill}>
             <View style={styles.share1} />
             <CustomAppBar />
-            <Text style={styles.greeting}>{`\n${texts.hey}${sampleName}`}</Text>
-            <Text style={styles.socialText}>{`\n${texts.socialText}`}</Text>
+            <View onLayout={(event) => setGreetingHeight(event.nativeEvent.layout.height)}>
+              <Text style={styles.greeting}>{`\n${texts.hey}${sampleName}`}</Text>
+              <Text style={styles.socialText}>{`\n${texts.socialText}`}</Text>
+            </View>
+            {inPlace ? null : (
+              <View style={styles.avatarRow} pointerEvents="none">
+                {avatar}
+              </View>
+            )}
             <View style={styles.share2} />
-            <View style={[styles.card, { height: height * 0.58 }]}>
+            <View style={[styles.card, { minHeight: cardHeight }]}>
               <View style={styles.share1} />
               <EntryField
                 label={texts.countryText}
@@ -49,17 +75,16 @@ export function SocialSignUpBody() {
                 suffixIcon="arrow-drop-down"
               />
               <EntryField label={texts.phoneText} hint={texts.phoneHint} keyboardType="number-pad" />
-              <View style={styles.share1} />
+              {/* Never less than the button pinned over the card's foot, so the phone field stays clear of it. */}
+              <View style={[styles.share1, { minHeight: buttonHeight }]} />
             </View>
           </View>
-          <View style={[styles.avatarRow, { top: height / 3.1 }]} pointerEvents="none">
-            <Image
-              source={require('../../../assets/images/profile.png')}
-              style={styles.avatar}
-              accessibilityIgnoresInvertColors
-            />
-          </View>
-          <View style={styles.bottom}>
+          {inPlace ? (
+            <View style={[styles.avatarLayer, { top: avatarTop }]} pointerEvents="none">
+              {avatar}
+            </View>
+          ) : null}
+          <View style={styles.bottom} onLayout={(event) => setButtonHeight(event.nativeEvent.layout.height)}>
             <CustomButton
               borderRadius={borderRadius}
               onPressed={answerOnce(() => navigation.push('login/verification'))}
@@ -71,6 +96,10 @@ export function SocialSignUpBody() {
   );
 }
 
+// The back-arrow bar's height.
+const appBarHeight = 56;
+const avatarSize = avatarRadius * 2;
+
 const headline = appTheme.textTheme.headlineSmall;
 
 const styles = StyleSheet.create({
@@ -81,7 +110,8 @@ const styles = StyleSheet.create({
   greeting: { ...textStyle(headline, { fontWeight: '700', letterSpacing: 1.2 }), paddingHorizontal: 20 },
   socialText: { ...headline, paddingHorizontal: 20 },
   card: { backgroundColor: appTheme.backgroundColor, borderTopLeftRadius: 35, alignItems: 'stretch' },
-  avatarRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  avatarLayer: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  avatarRow: { alignItems: 'center', paddingTop: 16 },
   avatar: { width: avatarRadius * 2, height: avatarRadius * 2, borderRadius: avatarRadius },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

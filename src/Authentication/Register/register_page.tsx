@@ -22,22 +22,23 @@ export function RegisterBody() {
   const navigation = useNavigation<SignInNavigation>();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  // The pinned button covers the foot of the screen: the card's free space below the fields never
-  // shrinks under it, so on a short screen the box grows and the last field scrolls clear of it.
+  // The pinned button ends the scrolling box: no field is ever under it, and on a short screen the
+  // box scrolls (and shows its bar) instead. The space it takes from the card's foot is the card's
+  // own white, so where everything fits the screen looks as if the card ran on under the button.
   const [buttonHeight, setButtonHeight] = useState(0);
   return (
     <View role="main" style={styles.screen}>
-      <FadedSlideEntrance style={styles.fill}>
+      <FadedSlideEntrance style={[styles.fill, { marginBottom: buttonHeight }]}>
         <ScrollView
           style={styles.fill}
           contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom }}
           keyboardShouldPersistTaps="handled"
         >
-          <View style={{ minHeight: Math.max(0, height - insets.top - insets.bottom) }}>
+          <View style={{ minHeight: Math.max(0, height - insets.top - insets.bottom - buttonHeight) }}>
             <View style={styles.share1} />
             <CustomAppBar title={texts.registerText} />
             <View style={styles.share1} />
-            <View style={[styles.card, { minHeight: height * 0.8 }]}>
+            <View style={[styles.card, { minHeight: Math.max(0, height * 0.8 - buttonHeight) }]}>
               <View style={styles.share1} />
               <EntryField label={texts.nameText} hint={texts.nameHint} textCapitalization="words" />
               <EntryField label={texts.emailText} hint={texts.emailHint} />
@@ -48,7 +49,8 @@ export function RegisterBody() {
                 suffixIcon="arrow-drop-down"
               />
               <EntryField label={texts.phoneText} hint={texts.phoneHint} />
-              <View style={[styles.share2, { minHeight: buttonHeight }]} />
+              {/* Its two shares count the part of the card behind the button, as if the card ran on. */}
+              <View style={[styles.share2, { minHeight: buttonHeight, marginBottom: -buttonHeight }]} />
             </View>
           </View>
         </ScrollView>
@@ -66,5 +68,5 @@ const styles = StyleSheet.create({
   share1: { flex: 1 },
   share2: { flex: 2 },
   card: { backgroundColor: appTheme.backgroundColor, borderTopLeftRadius: 35, alignItems: 'stretch' },
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: appTheme.backgroundColor },
 });

@@ -31,6 +31,7 @@ export function LogoutDialog({ onClose, onConfirm }: LogoutDialogProps) {
     <DialogModal
       aria-label={texts.loggingout}
       visible
+      firstControl
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onClose}

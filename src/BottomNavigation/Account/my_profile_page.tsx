@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -5,7 +6,6 @@ import { BuyThisApp } from '../../buy_this_app/buy_this_app';
 import { CustomAppBar } from '../../Components/custom_app_bar';
 import { FadedScaleEntrance, FadedSlideEntrance } from '../../motion/entrance_animations';
 import { EntryField } from '../../Components/entry_field';
-import { useNarrowWindow } from '../../platform/use_narrow_window';
 import { useAppLocalizations } from '../../generated/l10n';
 import { kMainColor } from '../../Theme/colors';
 import { appTheme, borderRadius } from '../../Theme/style';
@@ -29,11 +29,21 @@ export function MyProfileBody() {
   const texts = useAppLocalizations();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  // Narrower than a phone (a large browser zoom), the bar and the first field lie closer together
-  // than the picture is tall: the picture then takes its own place between them, and the page
-  // grows and scrolls instead.
-  const narrow = useNarrowWindow();
+  // The card's content: the three fields, and the developer row at its foot.
+  const [fieldsHeight, setFieldsHeight] = useState(0);
+  const [rowHeight, setRowHeight] = useState(0);
   const boxHeight = Math.max(0, height - insets.top - insets.bottom);
+  const cardHeight = height * 0.78;
+  // The picture's top follows the screen's width, where that leaves it clear of the bar above and
+  // the first field below. Where it does not (a short or landscape screen, a large browser zoom),
+  // the picture takes its own place between them and the page grows and scrolls; so does a card too
+  // short for its content.
+  const free = boxHeight - appBarHeight - cardHeight;
+  const barEnd = free / 3 + appBarHeight;
+  const fieldsTop = boxHeight - cardHeight + (cardHeight - fieldsHeight - rowHeight) / 3;
+  const avatarTop = width / 3.1;
+  const inPlace =
+    free >= 0 && cardHeight >= fieldsHeight + rowHeight && barEnd <= avatarTop && avatarTop + avatarSize <= fieldsTop;
   const avatar = (
     <FadedScaleEntrance>
       <Image
@@ -47,36 +57,43 @@ export function MyProfileBody() {
   return (
     <FadedSlideEntrance role="main" style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <ScrollView>
-        <View style={narrow ? { minHeight: boxHeight } : { height: boxHeight }}>
+        <View style={inPlace ? { height: boxHeight } : { minHeight: boxHeight }}>
           <View style={styles.column}>
             <View style={styles.oneShare} />
             <CustomAppBar title={texts.myProfile} />
-            {narrow ? (
+            {inPlace ? null : (
               <View style={styles.avatarRow} pointerEvents="none">
                 {avatar}
               </View>
-            ) : null}
+            )}
             <View style={styles.twoShares} />
-            <View style={[styles.card, { height: height * 0.78 }]}>
+            <View style={[styles.card, inPlace ? { height: cardHeight } : { minHeight: cardHeight }]}>
               <View style={styles.oneShare} />
-              <EntryField label={texts.nameText} initialValue={sampleRider.name} readOnly />
-              <EntryField label={texts.emailText} initialValue={sampleRider.email} readOnly />
-              <EntryField label={texts.phoneText} initialValue={sampleRider.phone} readOnly />
+              <View onLayout={(event) => setFieldsHeight(event.nativeEvent.layout.height)}>
+                <EntryField label={texts.nameText} initialValue={sampleRider.name} readOnly />
+                <EntryField label={texts.emailText} initialValue={sampleRider.email} readOnly />
+                <EntryField label={texts.phoneText} initialValue={sampleRider.phone} readOnly />
+              </View>
               <View style={styles.twoShares} />
-              {BuyThisApp.developerRow(kMainColor)}
+              <View onLayout={(event) => setRowHeight(event.nativeEvent.layout.height)}>
+                {BuyThisApp.developerRow(kMainColor)}
+              </View>
             </View>
           </View>
-          {narrow ? null : (
-            // The avatar's place follows the screen's width, not its height.
-            <View style={[styles.avatarLayer, { top: width / 3.1 }]} pointerEvents="none">
+          {inPlace ? (
+            <View style={[styles.avatarLayer, { top: avatarTop }]} pointerEvents="none">
               {avatar}
             </View>
-          )}
+          ) : null}
         </View>
       </ScrollView>
     </FadedSlideEntrance>
   );
 }
+
+// The app bar's height.
+const appBarHeight = 56;
+const avatarSize = avatarRadius * 2;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appTheme.scaffoldBackgroundColor },

@@ -186,7 +186,17 @@ function createMap(
   };
   const tiles = tileSourceOf(settings.mapTileUrl);
   if (tiles !== null) {
-    const layer = L.tileLayer(tiles.url, { maxZoom: 19, attribution: tiles.attribution }).addTo(map);
+    const layer = L.tileLayer(tiles.url, { maxZoom: 19, attribution: tiles.attribution });
+    // At the camera's fractional zoom the tiles are drawn scaled, their shared edges between device
+    // pixels, where what lies below showed through as a seam. Each tile reaches a point under its
+    // right and lower neighbours instead (a stretch of 1/256, which nobody sees).
+    layer.on('tileloadstart', (event: L.TileEvent) => {
+      const size = layer.getTileSize();
+      event.tile.style.width = `${size.x + 1}px`;
+      event.tile.style.height = `${size.y + 1}px`;
+    });
+    // Added once it is listened to: the first tiles are made as it is added.
+    layer.addTo(map);
     // Where tiles fail, the map's own ground shows: the style's ground colour, never Leaflet's grey.
     layer.on('tileerror', () => {
       if (tilesFailed) return;

@@ -189,13 +189,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   list: { flex: 1 },
-  // Rows end where the confirm button's column begins, so the button never lies over a row.
+  // Rows run the full width, so a tap anywhere on one marks it; the list's foot leaves room for the
+  // confirm button to lie clear of the last row.
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
     paddingHorizontal: 16,
-    marginEnd: fabInset + fabSize,
   },
   radio: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', marginRight: 16 },
   rowText: textStyle(appTheme.textTheme.bodyLarge, { fontSize: 16 }),

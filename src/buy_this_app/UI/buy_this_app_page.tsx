@@ -145,7 +145,8 @@ function OfferButton({ icon, background, labelColor, lead, brand, onPress }: Off
 const base = appTheme.textTheme.bodyMedium;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: kWhiteColor },
+  // Green beneath: where the bar meets the green half between device pixels, nothing lighter shows through.
+  page: { flex: 1, backgroundColor: green },
   topBar: { backgroundColor: green },
   backButton: { width: topBarHeight, height: topBarHeight, alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },

@@ -9,6 +9,11 @@ import { BuyThisApp } from '../buy_this_app';
 import { SubscribeBloc } from '../SubscribeBloc/subscribe_bloc';
 import { SubmittedEvent } from '../SubscribeBloc/subscribe_event';
 
+/** A tap on the dimmed barrier around the dialog (no control of its own). */
+function tapOutside(): void {
+  fireEvent(screen.getByTestId('subscribe-barrier', { includeHiddenElements: true }), 'responderRelease');
+}
+
 const closings: Promise<void>[] = [];
 
 function Opener() {
@@ -79,7 +84,7 @@ describe('the subscribe dialog', () => {
       'a tap outside',
       async () => {
         await pastTheHold();
-        fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+        tapOutside();
       },
     ],
     ['the back button', () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())],
@@ -109,14 +114,14 @@ describe('the subscribe dialog', () => {
       await renderWithProviders(<Opener />);
       await openDialog();
       // Meant for the screen below: the dialog came up under the finger.
-      fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+      tapOutside();
       act(() => void jest.advanceTimersByTime(doubleTapMs - 50));
-      fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+      tapOutside();
       await act(async () => {});
       expect(screen.getByText('Stay in touch.')).toBeTruthy();
 
       act(() => void jest.advanceTimersByTime(60));
-      fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+      tapOutside();
       await act(async () => {});
       expect(screen.queryByText('Stay in touch.')).toBeNull();
       await expect(closings[0]).resolves.toBeUndefined();

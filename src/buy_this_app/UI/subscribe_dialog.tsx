@@ -1,5 +1,5 @@
 import { MaterialIcons } from '../../pictures/icons/material_icons';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { DialogModal } from '../../overlays/dialog_modal';
@@ -47,8 +47,9 @@ function SubscribeDialogRoute({ onClose }: { readonly onClose: () => void }) {
   useEffect(() => {
     holdTapsFor(doubleTapMs);
   }, []);
-  // The 40-point side insets give way on a window narrower than a small phone (a large text zoom).
-  const inset = Math.min(40, Math.max(16, (width - 240) / 2));
+  // The 40-point side insets give way where they would leave the card's text less than 240 wide,
+  // so each line of the invitation stays one line.
+  const inset = Math.min(40, Math.max(16, (width - 2 * cardPadding - leastTextWidth) / 2));
   const dismiss = () => {
     if (tapsHeld()) return;
     onClose();
@@ -64,13 +65,14 @@ function SubscribeDialogRoute({ onClose }: { readonly onClose: () => void }) {
           contentContainerStyle={[styles.centre, { paddingHorizontal: inset }]}
           keyboardShouldPersistTaps="handled"
         >
-          <Pressable
+          {/* A tap outside the dialog closes it. No control of its own: the keyboard and readers close
+              the dialog with Escape or its Close button, and nothing the size of the screen takes focus. */}
+          <View
             style={StyleSheet.absoluteFill}
-            accessibilityRole="button"
-            accessibilityLabel="Dismiss"
-            // No Tab stop: the keyboard closes the dialog with Escape or its Close button.
-            tabIndex={-1}
-            onPress={dismiss}
+            testID="subscribe-barrier"
+            aria-hidden
+            onStartShouldSetResponder={() => true}
+            onResponderRelease={dismiss}
           />
           <SubscribeDialog onClose={onClose} />
         </ScrollView>
@@ -83,6 +85,16 @@ function SubscribeDialogRoute({ onClose }: { readonly onClose: () => void }) {
 export function SubscribeDialog({ onClose }: { readonly onClose: () => void }) {
   const s = useS();
   const bloc = useSubscribeBloc();
+  const { height } = useWindowDimensions();
+  // The card's texts, field and button, as tall as the fonts make them.
+  const [contentHeight, setContentHeight] = useState(0);
+  // The header keeps its 220 where the whole dialog fits the screen; on a shorter one (a small phone,
+  // landscape) the picture and the card's room for it shrink together first, so that "Subscribe Now"
+  // shows without a scroll. Only below that does the card scroll.
+  const header =
+    contentHeight === 0
+      ? 1
+      : Math.min(1, Math.max(leastHeaderScale, (height - 2 * dialogMargin - contentHeight) / headerRoom));
   const email = useRef('');
   useEffect(() => {
     // Nothing shows the holder's states yet; the listener is kept for when something does.
@@ -95,33 +107,37 @@ export function SubscribeDialog({ onClose }: { readonly onClose: () => void }) {
 
   return (
     <View style={styles.dialog}>
-      <View style={styles.card}>
-        <Text style={styles.heading}>{s.stayInTouch}</Text>
-        <Text style={[styles.invitation, styles.gap]}>{`${s.stayConnectedForFuture}\n${s.updatesAndNewProducts}`}</Text>
-        <TextInput
-          style={[styles.field, styles.gap]}
-          accessibilityLabel={s.enterYourEmailAddress}
-          placeholder={s.enterYourEmailAddress}
-          placeholderTextColor={hintColor}
-          keyboardType="default"
-          autoCapitalize="none"
-          secureTextEntry={false}
-          onChangeText={(text) => {
-            email.current = text;
-          }}
-        />
-        <Pressable
-          style={[styles.buttonShadow, styles.gap]}
-          accessibilityRole="button"
-          accessibilityLabel={s.subscribeNow}
-          onPress={() => bloc.add(new SubmittedEvent(email.current))}
-        >
-          <VerticalGradient top={gradientTop} bottom={gradientBottom} style={styles.button}>
-            <Text style={styles.buttonText}>{s.subscribeNow}</Text>
-          </VerticalGradient>
-        </Pressable>
+      <View style={[styles.card, { marginTop: cardTop * header, paddingTop: contentTop * header }]}>
+        <View onLayout={(event) => setContentHeight(event.nativeEvent.layout.height + cardPaddingBottom)}>
+          <Text style={styles.heading}>{s.stayInTouch}</Text>
+          <Text
+            style={[styles.invitation, styles.gap]}
+          >{`${s.stayConnectedForFuture}\n${s.updatesAndNewProducts}`}</Text>
+          <TextInput
+            style={[styles.field, styles.gap]}
+            accessibilityLabel={s.enterYourEmailAddress}
+            placeholder={s.enterYourEmailAddress}
+            placeholderTextColor={hintColor}
+            keyboardType="default"
+            autoCapitalize="none"
+            secureTextEntry={false}
+            onChangeText={(text) => {
+              email.current = text;
+            }}
+          />
+          <Pressable
+            style={[styles.buttonShadow, styles.gap]}
+            accessibilityRole="button"
+            accessibilityLabel={s.subscribeNow}
+            onPress={() => bloc.add(new SubmittedEvent(email.current))}
+          >
+            <VerticalGradient top={gradientTop} bottom={gradientBottom} style={styles.button}>
+              <Text style={styles.buttonText}>{s.subscribeNow}</Text>
+            </VerticalGradient>
+          </Pressable>
+        </View>
       </View>
-      <View style={styles.picture} pointerEvents="none">
+      <View style={[styles.picture, { height: pictureHeight * header }]} pointerEvents="none">
         <Image
           source={require('../../../assets/images/popup_img_head.png')}
           style={styles.pictureImage}
@@ -137,18 +153,26 @@ export function SubscribeDialog({ onClose }: { readonly onClose: () => void }) {
 }
 
 const hintColor = argb(0xff757575);
+const pictureHeight = 220;
+const cardTop = 80;
+const contentTop = 120;
+const cardPadding = 20;
+const cardPaddingBottom = 24;
+const dialogMargin = 24;
+const leastTextWidth = 240;
+// The part of the dialog's height the header takes above the card's texts.
+const headerRoom = cardTop + contentTop;
+const leastHeaderScale = 0.4;
 
 const styles = StyleSheet.create({
   barrier: { flex: 1, backgroundColor: withOpacity(black, 0.54) },
-  centre: { flexGrow: 1, justifyContent: 'center', paddingVertical: 24 },
+  centre: { flexGrow: 1, justifyContent: 'center', paddingVertical: dialogMargin },
   dialog: { width: '100%', maxWidth: 560, alignSelf: 'center' },
   card: {
-    marginTop: 80,
     backgroundColor: white,
     borderRadius: 8,
-    paddingTop: 120,
-    paddingHorizontal: 20,
-    paddingBottom: 24,
+    paddingHorizontal: cardPadding,
+    paddingBottom: cardPaddingBottom,
     alignItems: 'stretch',
   },
   gap: { marginTop: 20 },
@@ -173,7 +197,7 @@ const styles = StyleSheet.create({
   },
   button: { borderRadius: 8, padding: 20, alignItems: 'center', overflow: 'hidden' },
   buttonText: { fontFamily: appTheme.fontFamily, fontSize: 14, color: white, textAlign: 'center' },
-  picture: { position: 'absolute', top: 0, left: 16, right: 16, height: 220 },
+  picture: { position: 'absolute', top: 0, left: 16, right: 16 },
   pictureImage: { width: '100%', height: '100%' },
   close: {
     position: 'absolute',
