@@ -7,6 +7,10 @@ import { untilNextTap } from '../../../jest/support/next_tap';
 import { opened, resetOpener } from '../../../jest/fakes/expo_web_browser';
 import { currentRouteName, probe, renderAccountTab, stackDepth } from '../../../jest/support/account_test_stack';
 
+// Taps and their holds run on the test clock.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 beforeEach(() => resetOpener());
 
 async function press(element: Parameters<typeof fireEvent.press>[0]) {

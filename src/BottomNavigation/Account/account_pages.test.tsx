@@ -7,6 +7,10 @@ import { bounces } from '../../../jest/support/bouncing_list';
 import { sampleRider } from './my_profile_page';
 import { termsBody } from './terms_text';
 
+// Taps and their holds run on the test clock.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const initialWindow = Dimensions.get('window');
 const initialScreen = Dimensions.get('screen');
 

@@ -12,6 +12,10 @@ import { buyLink, messageLink } from '../Repository/links';
 import { BuyThisAppButton, Target } from './buy_this_app_button';
 import { BuyThisAppRoute } from './buy_this_app_page';
 
+// Taps and their holds run on the test clock.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const Stack = createNativeStackNavigator();
 
 async function renderOnStack(button: ReactElement) {

@@ -8,6 +8,10 @@ import { settings } from '../../config/settings';
 import { BuyThisApp } from '../buy_this_app';
 import { DeveloperRow } from './developer_row';
 
+// Taps and their holds run on the test clock.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 beforeEach(() => resetOpener());
 
 describe('DeveloperRow', () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal, Pressable, Text } from 'react-native';
 
 import { renderWithProviders } from '../../../jest/render_app';
+import { untilNextTap } from '../../../jest/support/next_tap';
 import { useOverlays } from '../../overlays/overlay_host';
 import { doubleTapMs } from '../../taps/tap_gate';
 import { liveListenerCount, liveStateHolderCount } from '../../state/cubit';
@@ -31,9 +32,7 @@ async function openDialog() {
 }
 
 // Past the tap gate's hold that the dialog takes as it appears.
-async function pastTheHold() {
-  await act(() => new Promise((resolve) => setTimeout(resolve, doubleTapMs + 20)));
-}
+const pastTheHold = untilNextTap;
 
 function emailField() {
   return screen.getByPlaceholderText('Enter your email address');
@@ -41,7 +40,11 @@ function emailField() {
 
 beforeEach(() => {
   closings.length = 0;
+  // Taps and their holds run on the test clock.
+  jest.useFakeTimers();
 });
+
+afterEach(() => jest.useRealTimers());
 
 describe('the subscribe dialog', () => {
   it('invites the rider with the promotion texts', async () => {
@@ -109,24 +112,19 @@ describe('the subscribe dialog', () => {
   });
 
   it('keeps a tap on the barrier in its first moments from closing it, and closes on one after', async () => {
-    jest.useFakeTimers();
-    try {
-      await renderWithProviders(<Opener />);
-      await openDialog();
-      // Meant for the screen below: the dialog came up under the finger.
-      tapOutside();
-      act(() => void jest.advanceTimersByTime(doubleTapMs - 50));
-      tapOutside();
-      await act(async () => {});
-      expect(screen.getByText('Stay in touch.')).toBeTruthy();
+    await renderWithProviders(<Opener />);
+    await openDialog();
+    // Meant for the screen below: the dialog came up under the finger.
+    tapOutside();
+    act(() => void jest.advanceTimersByTime(doubleTapMs - 50));
+    tapOutside();
+    await act(async () => {});
+    expect(screen.getByText('Stay in touch.')).toBeTruthy();
 
-      act(() => void jest.advanceTimersByTime(60));
-      tapOutside();
-      await act(async () => {});
-      expect(screen.queryByText('Stay in touch.')).toBeNull();
-      await expect(closings[0]).resolves.toBeUndefined();
-    } finally {
-      jest.useRealTimers();
-    }
+    act(() => void jest.advanceTimersByTime(60));
+    tapOutside();
+    await act(async () => {});
+    expect(screen.queryByText('Stay in touch.')).toBeNull();
+    await expect(closings[0]).resolves.toBeUndefined();
   });
 });
