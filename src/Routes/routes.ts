@@ -75,7 +75,7 @@ export function warmUpAfter(name: string): void {
     for (const screen of screens) screen.preload().catch(logUnhandledError);
   };
   const soon = fresh.filter((screen) => neededSoon.has(screen));
-  if (soon.length > 0) whenIdle(() => preload(soon), soonAfterMs);
+  if (soon.length > 0) whenIdle(() => preload(soon), { afterMs: soonAfterMs });
   whenIdle(() => {
     preload(fresh.filter((screen) => !neededSoon.has(screen)));
     releaseLater();
@@ -103,11 +103,14 @@ export function prerenderFrom(name: string, stack: PreloadingStack, stillShown: 
     next.screen
       .preload()
       .then(() =>
-        whenIdle(() => {
-          if (!stillShown()) return;
-          preloadScreen(stack, next.name);
-          warmUpAfter(next.name);
-        }, soonAfterMs),
+        whenIdle(
+          () => {
+            if (!stillShown()) return;
+            preloadScreen(stack, next.name);
+            warmUpAfter(next.name);
+          },
+          { afterMs: soonAfterMs },
+        ),
       )
       .catch(logUnhandledError);
   });

@@ -8,6 +8,7 @@ import { useBackClosesOverlay } from './back_closes_overlay';
 import { useKeepFocusInside } from './keep_focus_inside';
 import { barrierOpacity, SheetBarrier } from './sheet_barrier';
 import { useSheetDrag } from './sheet_drag';
+import { whenIdle } from '../platform/schedule';
 import { enterMs, exitMs, settleMs, type ModalSheetHandle, type ModalSheetProps } from './modal_sheet.types';
 
 export type { ModalSheetHandle, ModalSheetProps };
@@ -15,7 +16,7 @@ export type { ModalSheetHandle, ModalSheetProps };
 const decelerate = 'cubic-bezier(0, 0, 0.2, 1)';
 const accelerate = 'cubic-bezier(0.4, 0, 1, 1)';
 // The longest the slide waits for an idle moment.
-const idleWaitMs = 300;
+const slideAtMostAfterMs = 300;
 
 function element(view: View | null): HTMLElement | null {
   const node = view as unknown as HTMLElement | null;
@@ -89,12 +90,7 @@ export function ModalSheet({ ref, label, height, handle, surfaceStyle, children,
     const start = () => {
       for (const animation of enter) if (animation.playState === 'paused') animation.play();
     };
-    if (typeof requestIdleCallback !== 'function') {
-      start();
-      return undefined;
-    }
-    const idle = requestIdleCallback(start, { timeout: idleWaitMs });
-    return () => cancelIdleCallback(idle);
+    return whenIdle(start, { afterMs: 0, atMostMs: slideAtMostAfterMs });
   }, [play]);
 
   const close = useCallback(() => {

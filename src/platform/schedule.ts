@@ -57,11 +57,27 @@ export function afterNextPaint(task: () => void): () => void {
 }
 
 /** Runs `task` in an idle slice once the start-up animations are over. */
-export function whenIdle(task: () => void, idleAfterMs = 1500): void {
-  setTimeout(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+export interface IdleTiming {
+  /** How long to wait before looking for an idle slice (by default the start-up animations' 1.5 s). */
+  readonly afterMs?: number;
+  /** The longest the idle slice is waited for once looked for. */
+  readonly atMostMs?: number;
+}
+
+/** Runs `task` in an idle slice after `afterMs`; gives a function that cancels a task not yet run. */
+export function whenIdle(task: () => void, { afterMs = 1500, atMostMs = 2000 }: IdleTiming = {}): () => void {
+  let idle: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const lookForIdle = () => {
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(task, { timeout: atMostMs });
     else task();
-  }, idleAfterMs);
+  };
+  if (afterMs > 0) timer = setTimeout(lookForIdle, afterMs);
+  else lookForIdle();
+  return () => {
+    clearTimeout(timer);
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
 }
 
 /** Resolves in a task of its own: work after it lets the browser take its turn first. */
