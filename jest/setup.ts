@@ -1,12 +1,12 @@
 import { configure } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { releaseAllTapHolds } from '../src/taps/tap_gate';
+import { releaseAllInputLocks } from '../src/taps/input_lock';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  // The tap gate is process-wide; a hold left by the last test's clock must not reach this one.
-  releaseAllTapHolds();
+  // The input lock is process-wide; a hold left by the last test's clock must not reach this one.
+  releaseAllInputLocks();
   // No test reaches the real network: a test that needs an answer stubs fetch itself.
   global.fetch = jest.fn(() => Promise.reject(new TypeError('Network request failed'))) as unknown as typeof fetch;
 });
@@ -25,4 +25,4 @@ configure({ asyncUtilTimeout: 15000 });
 
 // Nor may one outlive its test file: a worker whose last file left the gate's timer running could
 // not exit when the run ends.
-afterAll(releaseAllTapHolds);
+afterAll(releaseAllInputLocks);

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { doubleTapMs, tapsHeld } from '../../src/taps/tap_gate';
+import { doubleTapMs, inputLocked } from '../../src/taps/input_lock';
 
 /**
  * Moves the test clock (the file's timers are faked) until a rider's next tap gets through, not the
@@ -9,6 +9,6 @@ import { doubleTapMs, tapsHeld } from '../../src/taps/tap_gate';
 export async function untilNextTap(): Promise<void> {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(doubleTapMs);
-    while (tapsHeld()) await jest.advanceTimersByTimeAsync(5);
+    while (inputLocked()) await jest.advanceTimersByTimeAsync(5);
   });
 }

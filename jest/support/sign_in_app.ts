@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { doubleTapMs } from '../../src/taps/tap_gate';
+import { doubleTapMs } from '../../src/taps/input_lock';
 import { renderApp } from '../render_app';
 import { forgetFrameCalls } from './frame_calls';
 

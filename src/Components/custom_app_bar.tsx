@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appTheme, textStyle } from '../Theme/style';
-import { answerOnce } from '../taps/tap_gate';
+import { answerOnce } from '../taps/input_lock';
 
 const barHeight = 56;
 

@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FadedScaleEntrance } from '../motion/entrance_animations';
-import { answerOnce } from '../taps/tap_gate';
+import { answerOnce } from '../taps/input_lock';
 import { useNarrowWindow } from '../platform/use_narrow_window';
 import { useAppLocalizations } from '../generated/l10n';
 import { mapStyleHolder } from '../map_utils';

@@ -4,7 +4,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { useBackClosesOverlay } from './back_closes_overlay';
 import { DialogLeaveContext } from './dialog_leave';
 import type { DialogModalProps } from './dialog_modal.types';
-import { doubleTapMs, holdTapsFor } from '../taps/tap_gate';
+import { doubleTapMs, lockInputFor } from '../taps/input_lock';
 import { returnTarget } from './keep_focus_inside.web';
 
 // As long as the web Modal's own fade.
@@ -34,7 +34,7 @@ function ignore(): void {}
 export function DialogModal({ children, firstControl = false, ...props }: DialogModalProps) {
   const layer = useRef<View>(null);
   useLayoutEffect(() => {
-    holdTapsFor(doubleTapMs);
+    lockInputFor(doubleTapMs);
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const element = layer.current as unknown as HTMLElement | null;
     if (element !== null) {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { renderWithProviders } from '../../jest/render_app';
-import { releaseAllTapHolds, tapsHeld } from '../taps/tap_gate';
+import { releaseAllInputLocks, inputLocked } from '../taps/input_lock';
 import { useOverlays, type OverlayHandle, type ShowOptions } from './overlay_host';
 
 const seen: { heldAtCall?: boolean; handle?: OverlayHandle } = {};
@@ -11,7 +11,7 @@ function Opener({ options, closeAtOnce = false }: { options?: ShowOptions; close
   const overlays = useOverlays();
   const open = () => {
     seen.handle = overlays.show(() => <Text>the overlay</Text>, options);
-    seen.heldAtCall = tapsHeld();
+    seen.heldAtCall = inputLocked();
     if (closeAtOnce) seen.handle.close();
   };
   return (
@@ -22,7 +22,7 @@ function Opener({ options, closeAtOnce = false }: { options?: ShowOptions; close
 }
 
 afterEach(() => {
-  releaseAllTapHolds();
+  releaseAllInputLocks();
   delete seen.heldAtCall;
   delete seen.handle;
 });
@@ -37,7 +37,7 @@ describe('an overlay shown by the host', () => {
     expect(seen.heldAtCall).toBe(heldAtCall);
     await act(async () => {});
     expect(screen.getByText('the overlay')).toBeTruthy();
-    expect(tapsHeld()).toBe(false);
+    expect(inputLocked()).toBe(false);
   });
 
   it('closed before it is on the page, leaves taps free and never shows', async () => {
@@ -45,7 +45,7 @@ describe('an overlay shown by the host', () => {
     fireEvent.press(screen.getByText('open'));
     await act(async () => {});
     expect(screen.queryByText('the overlay')).toBeNull();
-    expect(tapsHeld()).toBe(false);
+    expect(inputLocked()).toBe(false);
     await expect(seen.handle?.closed).resolves.toBeUndefined();
   });
 });

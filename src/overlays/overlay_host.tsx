@@ -11,8 +11,8 @@ import {
   type ReactNode,
 } from 'react';
 
-import { holdTaps } from '../taps/tap_gate';
-import { TapShield } from '../taps/tap_shield';
+import { lockInput } from '../taps/input_lock';
+import { InputLockShield } from '../taps/input_lock_shield';
 
 export type OverlayRender = (close: () => void) => ReactNode;
 
@@ -52,8 +52,8 @@ function Mounted({ onMounted, children }: { readonly onMounted?: () => void; rea
 
 /**
  * Holds the dialogs shown over everything else. It lives below the restart wrapper, so a restart
- * discards every open dialog with the screens. It also keeps taps from going anywhere while the tap
- * gate is held (something is opening or closing).
+ * discards every open dialog with the screens. It also keeps taps from going anywhere while input
+ * is locked (something is opening or closing).
  */
 export function OverlayHost({ children }: { children: ReactNode }) {
   const [entries, setEntries] = useState<readonly Entry[]>([]);
@@ -64,7 +64,7 @@ export function OverlayHost({ children }: { children: ReactNode }) {
     const closed = new Promise<void>((resolve) => {
       resolveClosed = resolve;
     });
-    const releaseTaps = inSlices ? holdTaps() : undefined;
+    const releaseTaps = inSlices ? lockInput() : undefined;
     let open = true;
     const close = () => {
       if (!open) return;
@@ -81,14 +81,14 @@ export function OverlayHost({ children }: { children: ReactNode }) {
   const overlays = useMemo<Overlays>(() => ({ show }), [show]);
   return (
     <OverlaysContext.Provider value={overlays}>
-      <TapShield>
+      <InputLockShield>
         {children}
         {entries.map((entry) => (
           <Fragment key={entry.id}>
             <Mounted onMounted={entry.onMounted}>{entry.render(entry.close)}</Mounted>
           </Fragment>
         ))}
-      </TapShield>
+      </InputLockShield>
     </OverlaysContext.Provider>
   );
 }

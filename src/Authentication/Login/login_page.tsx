@@ -10,7 +10,7 @@ import { CustomButton } from '../../Components/continue_button';
 import { FadedSlideEntrance } from '../../motion/entrance_animations';
 import { Picture } from '../../pictures/picture';
 import { PlainScrollView } from '../../motion/plain_scroll_view';
-import { answerOnce } from '../../taps/tap_gate';
+import { answerOnce } from '../../taps/input_lock';
 import { EntryField } from '../../Components/entry_field';
 import { useOverlays, type Overlays } from '../../overlays/overlay_host';
 import { useAppLocalizations } from '../../generated/l10n';

@@ -7,7 +7,7 @@ import { CustomAppBar } from '../../Components/custom_app_bar';
 import { CustomButton } from '../../Components/continue_button';
 import { FadedSlideEntrance } from '../../motion/entrance_animations';
 import { EntryField } from '../../Components/entry_field';
-import { answerOnce } from '../../taps/tap_gate';
+import { answerOnce } from '../../taps/input_lock';
 import { useAppLocalizations } from '../../generated/l10n';
 import { appTheme, borderRadius, textStyle } from '../../Theme/style';
 import type { SignInNavigation } from '../../navigation/route_names';

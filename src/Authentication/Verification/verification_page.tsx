@@ -6,7 +6,7 @@ import { CustomAppBar } from '../../Components/custom_app_bar';
 import { CustomButton } from '../../Components/continue_button';
 import { FadedSlideEntrance } from '../../motion/entrance_animations';
 import { EntryField } from '../../Components/entry_field';
-import { useAnswerOnceUntilGone } from '../../taps/tap_gate';
+import { useAnswerOnceUntilGone } from '../../taps/input_lock';
 import { useAppLocalizations } from '../../generated/l10n';
 import { appTheme, borderRadius } from '../../Theme/style';
 

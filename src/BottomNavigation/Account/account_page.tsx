@@ -8,7 +8,7 @@ import { useShowLanguageSheet } from '../../app_settings/ui/show_language_sheet'
 import { BuyThisApp } from '../../buy_this_app/buy_this_app';
 import { FadedScaleEntrance } from '../../motion/entrance_animations';
 import { useOverlays } from '../../overlays/overlay_host';
-import { answerOnce } from '../../taps/tap_gate';
+import { answerOnce } from '../../taps/input_lock';
 import { useNarrowWindow } from '../../platform/use_narrow_window';
 import { useAppLocalizations } from '../../generated/l10n';
 import { useRestartApp } from '../../app_shell/restart_widget';

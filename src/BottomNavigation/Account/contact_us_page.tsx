@@ -7,7 +7,7 @@ import { CustomButton } from '../../Components/continue_button';
 import { CustomAppBar } from '../../Components/custom_app_bar';
 import { FadedSlideEntrance } from '../../motion/entrance_animations';
 import { EntryField } from '../../Components/entry_field';
-import { answerOnce } from '../../taps/tap_gate';
+import { answerOnce } from '../../taps/input_lock';
 import { useAppLocalizations } from '../../generated/l10n';
 import { appTheme, borderRadius, textStyle } from '../../Theme/style';
 

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { DialogModal } from '../../overlays/dialog_modal';
 import { useLeaveDialog } from '../../overlays/dialog_leave';
-import { answerOnce, useAnswerOnceUntilGone } from '../../taps/tap_gate';
+import { answerOnce, useAnswerOnceUntilGone } from '../../taps/input_lock';
 import { useAppLocalizations } from '../../generated/l10n';
 import { kWhiteColor } from '../../Theme/colors';
 import { appTheme, textStyle } from '../../Theme/style';

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import type { LeaveOverlay } from '../../overlays/back_closes_overlay';
 import { ModalSheet, type ModalSheetHandle } from '../../overlays/modal_sheet';
-import { doubleTapMs, holdTaps } from '../../taps/tap_gate';
+import { doubleTapMs, lockInput } from '../../taps/input_lock';
 import { useAppLocalizations, type AppLocalizations } from '../../generated/l10n';
 import { pushNamed } from '../../navigation/navigation';
 import { appTheme } from '../../Theme/style';
@@ -49,7 +49,7 @@ function useWayOut(go: (name: string, pushed: () => void) => void): (name: strin
     (name: string) => {
       if (taken.current) return;
       taken.current = true;
-      const hold = holdTaps();
+      const hold = lockInput();
       release.current = hold;
       try {
         go(name, () => hold(doubleTapMs));

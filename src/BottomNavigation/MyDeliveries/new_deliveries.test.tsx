@@ -230,7 +230,7 @@ describe('the estimated-time sheet', () => {
         return true;
       };
       expect(takesTouches(barrier)).toBe(true);
-      // Still opening: a tap leaves it open. (The gate's own timing is the browser suite's to check:
+      // Still opening: a tap leaves it open. (The input lock's own timing is the browser suite's to check:
       // here the opening sheet would stay open without it too.)
       layOut();
       fireEvent.press(barrier);

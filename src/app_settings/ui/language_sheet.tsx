@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BouncingScrollView } from '../../motion/bouncing_scroll_view';
 import { ModalSheet, type ModalSheetHandle } from '../../overlays/modal_sheet';
-import { answerOnce } from '../../taps/tap_gate';
+import { answerOnce } from '../../taps/input_lock';
 import { currentLanguageCode } from '../../generated/intl/message_lookup';
 import { useAppLocalizations } from '../../generated/l10n';
 import { useCubitState } from '../../state/cubit';

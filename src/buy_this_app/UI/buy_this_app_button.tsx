@@ -1,7 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { answerOnce } from '../../taps/tap_gate';
+import { answerOnce } from '../../taps/input_lock';
 import { buyThisAppPageRoute, type BuyThisAppPageParams } from '../../navigation/route_names';
 import { kWhiteColor } from '../../Theme/colors';
 import { appTheme, textStyle } from '../../Theme/style';

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { answerOnce } from '../../taps/tap_gate';
+import { answerOnce } from '../../taps/input_lock';
 import type { BuyThisAppPageParams, RootStackParamList } from '../../navigation/route_names';
 import { argb, kMainTextColor, kWhiteColor } from '../../Theme/colors';
 import { appTheme, textStyle } from '../../Theme/style';

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { answerOnce } from '../../taps/tap_gate';
+import { answerOnce } from '../../taps/input_lock';
 import { settings } from '../../config/settings';
 import { kTransparentColor } from '../../Theme/colors';
 import { appTheme, textStyle } from '../../Theme/style';

@@ -4,7 +4,7 @@ import { Modal, Pressable, Text } from 'react-native';
 import { renderWithProviders } from '../../../jest/render_app';
 import { untilNextTap } from '../../../jest/support/next_tap';
 import { useOverlays } from '../../overlays/overlay_host';
-import { doubleTapMs } from '../../taps/tap_gate';
+import { doubleTapMs } from '../../taps/input_lock';
 import { liveListenerCount, liveStateHolderCount } from '../../state/cubit';
 import { BuyThisApp } from '../buy_this_app';
 import { SubscribeBloc } from '../SubscribeBloc/subscribe_bloc';
@@ -31,7 +31,7 @@ async function openDialog() {
   await act(async () => {});
 }
 
-// Past the tap gate's hold that the dialog takes as it appears.
+// Past the input lock's hold that the dialog takes as it appears.
 const pastTheHold = untilNextTap;
 
 function emailField() {

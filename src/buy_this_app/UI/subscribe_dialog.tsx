@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWin
 
 import { DialogModal } from '../../overlays/dialog_modal';
 import type { Overlays } from '../../overlays/overlay_host';
-import { doubleTapMs, holdTapsFor, tapsHeld } from '../../taps/tap_gate';
+import { doubleTapMs, lockInputFor, inputLocked } from '../../taps/input_lock';
 import { argb, withOpacity } from '../../Theme/colors';
 import { appTheme } from '../../Theme/style';
 import { useS } from '../generated/l10n';
@@ -37,29 +37,29 @@ export function openSubscribeDialog(overlays: Overlays): Promise<void> {
  * The modal route around the dialog: a dimmed barrier that closes it on a tap, and back.
  *
  * The dialog opens by itself, often under a finger already on its way to the login screen: for a
- * double tap's time after it comes up the tap gate is held, and a touch in it then reaches nothing.
- * The dialog lies in a window of its own, out of the app's tap shield's reach, so it keeps the gate
+ * double tap's time after it comes up the input lock is held, and a touch in it then reaches nothing.
+ * The dialog lies in a window of its own, out of the app's input lock's shield's reach, so it keeps the lock
  * itself.
  */
 function SubscribeDialogRoute({ onClose }: { readonly onClose: () => void }) {
   const s = useS();
   const { width } = useWindowDimensions();
   useEffect(() => {
-    holdTapsFor(doubleTapMs);
+    lockInputFor(doubleTapMs);
   }, []);
   // The 40-point side insets give way where they would leave the card's text less than 240 wide,
   // so each line of the invitation stays one line.
   const inset = Math.min(40, Math.max(16, (width - 2 * cardPadding - leastTextWidth) / 2));
   const dismiss = () => {
-    if (tapsHeld()) return;
+    if (inputLocked()) return;
     onClose();
   };
   return (
     <DialogModal visible onRequestClose={onClose} statusBarTranslucent accessibilityLabel={s.stayInTouch}>
       <View
         style={styles.barrier}
-        onStartShouldSetResponderCapture={tapsHeld}
-        onMoveShouldSetResponderCapture={tapsHeld}
+        onStartShouldSetResponderCapture={inputLocked}
+        onMoveShouldSetResponderCapture={inputLocked}
       >
         <ScrollView
           contentContainerStyle={[styles.centre, { paddingHorizontal: inset }]}

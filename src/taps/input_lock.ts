@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
-// One gate for every tap of the app. While a screen, sheet or dialog is opening or closing, the
-// gate is held and taps go nowhere: a second tap on a button that opens something would otherwise
+// One input lock for every tap of the app. While a screen, sheet or dialog is opening or closing,
+// input is locked and taps go nowhere: a second tap on a button that opens something would otherwise
 // land on whatever that something is, or on the screen that comes next.
 
 // Holds without an end of their own, each released by whoever took it.
@@ -9,7 +9,7 @@ let openHolds = 0;
 // The end of the latest timed hold, in Date.now() terms.
 let heldUntil = 0;
 
-// The open holds' safety timers, and how often the gate was freed as a whole.
+// The open holds' safety timers, and how often the lock was freed as a whole.
 const safetyTimers = new Set<ReturnType<typeof setTimeout>>();
 let timesFreed = 0;
 
@@ -25,7 +25,7 @@ let endTimer: ReturnType<typeof setTimeout> | null = null;
 function update(): void {
   if (endTimer !== null) clearTimeout(endTimer);
   endTimer = null;
-  const held = tapsHeld();
+  const held = inputLocked();
   if (held && openHolds === 0) endTimer = setTimeout(update, heldUntil - Date.now());
   if (held === announcedHeld) return;
   announcedHeld = held;
@@ -36,12 +36,12 @@ function update(): void {
 export const doubleTapMs = 350;
 
 /** True while taps must reach nothing. */
-export function tapsHeld(): boolean {
+export function inputLocked(): boolean {
   return openHolds > 0 || Date.now() < heldUntil;
 }
 
 /** Holds taps for the next `ms` milliseconds (never shortens a hold already running). */
-export function holdTapsFor(ms: number): void {
+export function lockInputFor(ms: number): void {
   heldUntil = Math.max(heldUntil, Date.now() + Math.min(ms, longestHoldMs));
   update();
 }
@@ -50,7 +50,7 @@ export function holdTapsFor(ms: number): void {
  * Holds taps until the returned release is called; the release may add a tail for what follows
  * (a screen still painting). Releasing twice is harmless; an unreleased hold ends by itself.
  */
-export function holdTaps(): (tailMs?: number) => void {
+export function lockInput(): (tailMs?: number) => void {
   openHolds += 1;
   let released = false;
   const release = (tailMs = 0) => {
@@ -59,13 +59,13 @@ export function holdTaps(): (tailMs?: number) => void {
     clearTimeout(safety);
     safetyTimers.delete(safety);
     openHolds -= 1;
-    if (tailMs > 0) holdTapsFor(tailMs);
+    if (tailMs > 0) lockInputFor(tailMs);
     update();
   };
   const safety = setTimeout(release, longestHoldMs);
   safetyTimers.add(safety);
   update();
-  // A release from before the gate was freed as a whole must not count against a later hold.
+  // A release from before the lock was freed as a whole must not count against a later hold.
   const freedSoFar = timesFreed;
   return (tailMs?: number) => {
     if (freedSoFar === timesFreed) release(tailMs);
@@ -73,10 +73,10 @@ export function holdTaps(): (tailMs?: number) => void {
 }
 
 /**
- * Frees taps at once, whatever holds them, and leaves no timer of the gate running: for a world
+ * Frees taps at once, whatever holds them, and leaves no timer of the lock running: for a world
  * that starts over (each test's app).
  */
-export function releaseAllTapHolds(): void {
+export function releaseAllInputLocks(): void {
   timesFreed += 1;
   for (const timer of safetyTimers) clearTimeout(timer);
   safetyTimers.clear();
@@ -86,7 +86,7 @@ export function releaseAllTapHolds(): void {
 }
 
 /** Calls `listener` whenever taps become held or free again. */
-export function subscribeTapGate(listener: Listener): () => void {
+export function subscribeInputLock(listener: Listener): () => void {
   listeners.add(listener);
   return () => {
     listeners.delete(listener);
@@ -94,16 +94,16 @@ export function subscribeTapGate(listener: Listener): () => void {
 }
 
 /**
- * A tap handler that answers once: a tap while the gate is held is dropped, and an answered tap
- * holds the gate for a double tap's time, so the repeat of a tap reaches nothing.
+ * A tap handler that answers once: a tap while input is locked is dropped, and an answered tap
+ * locks input for a double tap's time, so the repeat of a tap reaches nothing.
  */
 export function answerOnce<A extends unknown[]>(
   handler: (...args: A) => void,
   holdMs = doubleTapMs,
 ): (...args: A) => void {
   return (...args: A) => {
-    if (tapsHeld()) return;
-    holdTapsFor(holdMs);
+    if (inputLocked()) return;
+    lockInputFor(holdMs);
     handler(...args);
   };
 }
@@ -117,8 +117,8 @@ export function useAnswerOnceUntilGone(handler: () => void): () => void {
   const release = useRef<((tailMs?: number) => void) | null>(null);
   useEffect(() => () => release.current?.(doubleTapMs), []);
   return () => {
-    if (tapsHeld()) return;
-    release.current = holdTaps();
+    if (inputLocked()) return;
+    release.current = lockInput();
     handler();
   };
 }

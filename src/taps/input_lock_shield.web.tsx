@@ -1,14 +1,14 @@
 import { useEffect } from 'react';
 
-import { subscribeTapGate, tapsHeld } from './tap_gate';
-import type { TapShieldProps } from './tap_shield.types';
+import { subscribeInputLock, inputLocked } from './input_lock';
+import type { InputLockShieldProps } from './input_lock_shield.types';
 
 // Every event a tap, click or drag begins or ends with; caught on the way down, before any
 // element (the app's own, the sheets' gesture handlers, the dialogs' layers) sees it.
 const tapEvents = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend', 'click'] as const;
 
 function swallowWhileHeld(event: Event): void {
-  if (!tapsHeld()) return;
+  if (!inputLocked()) return;
   event.stopPropagation();
   if (event.cancelable) event.preventDefault();
 }
@@ -23,8 +23,8 @@ function makeCover(): HTMLDivElement {
   return cover;
 }
 
-/** While the tap gate is held, taps anywhere in the page reach nothing. */
-export function TapShield({ children }: TapShieldProps) {
+/** While the input lock is held, taps anywhere in the page reach nothing. */
+export function InputLockShield({ children }: InputLockShieldProps) {
   useEffect(() => {
     if (typeof window === 'undefined') return undefined;
     const options = { capture: true, passive: false };
@@ -39,8 +39,8 @@ export function TapShield({ children }: TapShieldProps) {
         cover = null;
       }
     };
-    const stop = subscribeTapGate(showCover);
-    showCover(tapsHeld());
+    const stop = subscribeInputLock(showCover);
+    showCover(inputLocked());
     return () => {
       stop();
       showCover(false);
