@@ -161,7 +161,7 @@ describe('naming by content, on a small export', () => {
     const before = hashedFiles(dir);
 
     const renamed = rename(dir);
-    expect(renamed.map(({ from }) => from.replace(hashedName, '')).sort()).toEqual(['index', 'chunk']);
+    expect(renamed.map(({ from }) => from.replace(hashedName, '')).sort()).toEqual(['chunk', 'index']);
     const after = hashedFiles(dir);
     for (const [path, bytes] of after)
       expect({ path, hash: md5(bytes) }).toEqual({ path, hash: hashedName.exec(path)![1] });
