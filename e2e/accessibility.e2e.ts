@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openApp, screenshot } from './browser';
-import { closeNewsletterOnceShown, dismissLanguageSheet, signIn } from './road';
+import { closeNewsletterOnceShown, dismissLanguageSheet, signIn } from './journey';
 import { settled } from './settled';
 
 // Best practice too: every screen's content in a main landmark, the bar in a navigation one,
@@ -224,7 +224,7 @@ function accountEntry(entry: string) {
   };
 }
 
-// Each screen from a fresh context, by the rider's road from the main screen's deliveries tab;
+// Each screen from a fresh context, by the rider's journey from the main screen's deliveries tab;
 // `visit` gets there, looks, and checks what the screen must also keep.
 const mainScreens: readonly [string, (page: Page, look: () => Promise<void>) => Promise<void>][] = [
   [

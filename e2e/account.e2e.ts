@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { launchBrowser, openApp, phoneViewport, screenshot, tapsApart, type AppPage } from './browser';
-import { closeNewsletterNow, dismissLanguageSheet } from './road';
+import { closeNewsletterNow, dismissLanguageSheet } from './journey';
 import { settled } from './settled';
 
 // The build's link settings: the same variables and defaults as the app's settings module.
@@ -34,7 +34,7 @@ async function passLoginOverlays(page: Page): Promise<void> {
   await dismissLanguageSheet(page);
 }
 
-/** The rider's road: login, registration and verification "Continue", then the bar's account item. */
+/** The rider's journey: login, registration and verification "Continue", then the bar's account item. */
 async function goToAccountTab(page: Page): Promise<void> {
   await passLoginOverlays(page);
   for (const screen of ['login/signUp', 'login/verification', 'home']) {
@@ -242,7 +242,7 @@ test('the terms page shows the fixed text and bounces at both ends of its list',
   await context.close();
 });
 
-// It goes the whole road to the account tab twice, around a reload: a longer limit than one road needs.
+// It goes the whole journey to the account tab twice, around a reload: a longer limit than one journey needs.
 test('the language sheet marks the held language; "Türk" is stored, the app stays English and survives a reload', async () => {
   const { page, context, errors } = await openAccountTab();
   await page.getByRole('button', { name: 'Change Language', exact: true }).click();

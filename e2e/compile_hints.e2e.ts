@@ -10,7 +10,7 @@ import { originalPositionFor, TraceMap } from '@jridgewell/trace-mapping';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser, openApp } from './browser';
-import { signIn } from './road';
+import { signIn } from './journey';
 
 const hint = '//# allFunctionsCalledOnLoad\n';
 

@@ -7,7 +7,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchBrowser, openApp, screenshot, type AppPage } from './browser';
 import { isTileRequest, tileHost } from './map_tiles';
-import { signIn } from './road';
+import { signIn } from './journey';
 import { settled } from './settled';
 
 const recordedAnswer = readFileSync(join(__dirname, 'fixtures', 'directions_answer.json'), 'utf8');
@@ -134,17 +134,17 @@ async function routeDirections(context: BrowserContext): Promise<void> {
   );
 }
 
-interface RoadOptions {
+interface JourneyOptions {
   /** Runs on the deliveries list, just before the map is opened. */
   readonly beforeMap?: (app: AppPage) => Promise<void>;
   readonly viewport?: { width: number; height: number };
 }
 
-/** The rider's road to the delivery map: through sign-in, then "Accept" on the first card and "Done". */
-async function openDeliveryMap(options: RoadOptions = {}): Promise<AppPage> {
+/** The rider's journey to the delivery map: through sign-in, then "Accept" on the first card and "Done". */
+async function openDeliveryMap(options: JourneyOptions = {}): Promise<AppPage> {
   const app = await openApp(browser, { viewport: options.viewport });
   await routeDirections(app.context);
-  // The newsletter dialog, should it come up over the road, is closed before the next tap.
+  // The newsletter dialog, should it come up over the journey, is closed before the next tap.
   await signIn(app.page);
   await options.beforeMap?.(app);
   await openFromList(app.page);

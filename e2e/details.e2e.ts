@@ -2,7 +2,7 @@ import { decode } from 'fast-png';
 import type { Browser, Page } from 'playwright-core';
 
 import { baseUrl, launchBrowser, openApp, screenshot } from './browser';
-import { closeNewsletterOnceShown, continueToMainScreen, dismissLanguageSheet, holdNewsletterBack } from './road';
+import { closeNewsletterOnceShown, continueToMainScreen, dismissLanguageSheet, holdNewsletterBack } from './journey';
 import { settled } from './settled';
 
 let browser: Browser;

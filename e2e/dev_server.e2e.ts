@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchBrowser, phoneViewport } from './browser';
-import { closeNewsletterOnceShown, continueToMainScreen, dismissLanguageSheet } from './road';
+import { closeNewsletterOnceShown, continueToMainScreen, dismissLanguageSheet } from './journey';
 
 const recordedAnswer = readFileSync(join(__dirname, 'fixtures', 'directions_answer.json'), 'utf8');
 const serverKey = 'AIzaSyDevelopment_key_0123456789abcdef';

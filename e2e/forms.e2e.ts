@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { launchBrowser, openApp, phoneViewport, screenshot, type AppPage } from './browser';
-import { closeNewsletterNow, dismissLanguageSheet, settle, signIn } from './road';
+import { closeNewsletterNow, dismissLanguageSheet, settle, signIn } from './journey';
 
 // The field's focused underline and the text cursor are the main colour.
 const mainColor = 'rgb(253, 185, 21)';

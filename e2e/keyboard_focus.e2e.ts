@@ -1,7 +1,12 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openApp, screenshot, type AppPage } from './browser';
-import { closeNewsletterOnceShown, continueToMainScreen, dismissLanguageSheet, openAppHoldingNewsletter } from './road';
+import {
+  closeNewsletterOnceShown,
+  continueToMainScreen,
+  dismissLanguageSheet,
+  openAppHoldingNewsletter,
+} from './journey';
 import { settled } from './settled';
 
 // Where keyboard focus goes, and what it shows, as a rider with a keyboard meets it.

@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { baseUrl, launchBrowser, openApp, phoneViewport, screenshot, tapsApart, type AppPage } from './browser';
-import { signIn } from './road';
+import { signIn } from './journey';
 import { settled } from './settled';
 
 let browser: Browser;
@@ -18,7 +18,7 @@ const pickupTitle = 'Set Estimated Time For Pickup';
 const deliveryTitle = 'Set Estimated Time For Delivery';
 
 /**
- * The rider's road: login, registration and verification "Continue" open the main screen. With
+ * The rider's journey: login, registration and verification "Continue" open the main screen. With
  * `withClock`, the page's own clock is installed before the app loads; it runs as the real one until
  * a test stops it.
  */

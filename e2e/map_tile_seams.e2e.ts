@@ -2,7 +2,7 @@ import { decode } from 'fast-png';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser, openApp, screenshot } from './browser';
-import { signIn } from './road';
+import { signIn } from './journey';
 import { settled } from './settled';
 
 let browser: Browser;

@@ -4,7 +4,7 @@
 import type { Browser, Page, Route } from 'playwright-core';
 
 import { baseUrl, launchBrowser, phoneViewport, screenshot } from './browser';
-import { closeNewsletterWhenItShows, continueToMainScreen, dismissLanguageSheet } from './road';
+import { closeNewsletterWhenItShows, continueToMainScreen, dismissLanguageSheet } from './journey';
 
 let browser: Browser;
 

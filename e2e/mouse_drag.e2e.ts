@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser } from './browser';
-import { openMainScreenConfirmingLanguage } from './road';
+import { openMainScreenConfirmingLanguage } from './journey';
 import { settled } from './settled';
 
 let browser: Browser;
@@ -66,7 +66,7 @@ const sheetTitles = (page: Page) => page.getByText(/^Set Estimated Time For/);
 // (which takes the gesture from the pages mid-drag).
 const quick = { moves: 30, gapMs: 8 };
 const slow = { moves: 15, gapMs: 200 };
-// A slow case drags 3 s each way on top of the road to the main screen (16 s here): room for a
+// A slow case drags 3 s each way on top of the journey to the main screen (16 s here): room for a
 // machine four times slower.
 const slowCaseLimitMs = 120000;
 test.each([

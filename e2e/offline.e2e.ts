@@ -14,7 +14,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { argb, palette } from '../src/Theme/colors';
 import { chromiumArgs, chromiumPath, launchBrowser, phoneViewport } from './browser';
 import { answerMapTiles, tileHost } from './map_tiles';
-import { signIn } from './road';
+import { signIn } from './journey';
 import { servedBuild, type ServedBuild } from './server_process';
 import { settled } from './settled';
 

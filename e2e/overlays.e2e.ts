@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { baseUrl, launchBrowser, openApp, phoneViewport, screenshot, tapsApart, type AppPage } from './browser';
-import { dismissLanguageSheet, openAppHoldingNewsletter, settle, signIn } from './road';
+import { dismissLanguageSheet, openAppHoldingNewsletter, settle, signIn } from './journey';
 import { settled } from './settled';
 
 // Sheets and dialogs: what taps reach while they open and close, and how browser Back and the
@@ -69,7 +69,7 @@ async function openAccountTab(options: { withClock?: boolean } = {}): Promise<Ap
   return app;
 }
 
-/** An opened app, with the newsletter held back where the road must not meet it (see `holdNewsletterBack`). */
+/** An opened app, with the newsletter held back where the journey must not meet it (see `holdNewsletterBack`). */
 type Opened = AppPage & { readonly letNewsletterCome?: () => void };
 
 function pathOf(page: Page): string {

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openApp, screenshot, type AppPage } from './browser';
-import { signIn } from './road';
+import { signIn } from './journey';
 import { settled } from './settled';
 
 let browser: Browser;

@@ -7,7 +7,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { baseUrl, launchBrowser, screenshot } from './browser';
 import { answerMapTiles, isTileRequest } from './map_tiles';
-import { closeNewsletterOnceShown, dismissLanguageSheet, signIn } from './road';
+import { closeNewsletterOnceShown, dismissLanguageSheet, signIn } from './journey';
 import { settled } from './settled';
 
 const scale = 3;

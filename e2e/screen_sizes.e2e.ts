@@ -7,7 +7,7 @@ import {
   dismissLanguageSheet,
   holdNewsletterBack,
   openAppHoldingNewsletter,
-} from './road';
+} from './journey';
 import { settled } from './settled';
 
 // The phones the app is made for, upright and on their side.

@@ -11,7 +11,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser, openApp } from './browser';
-import { signIn } from './road';
+import { signIn } from './journey';
 import { servedUrl } from './server_process';
 
 const hash = '0123456789abcdef0123456789abcdef';
@@ -411,7 +411,7 @@ describe('the built export in a browser', () => {
   });
   afterAll(() => browser?.close());
 
-  it('runs the road to the map under its content security policy without a violation', async () => {
+  it('runs the journey to the map under its content security policy without a violation', async () => {
     const { page, context, errors } = await openApp(browser);
     const served = await page.request.get(page.url());
     expect(served.headers()['content-security-policy']).toContain(

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openApp, pauseClock, screenshot, type AppPage } from './browser';
-import { closeNewsletterOnceShown, holdNewsletterBack } from './road';
+import { closeNewsletterOnceShown, holdNewsletterBack } from './journey';
 import { settled } from './settled';
 
 let browser: Browser;

@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { launchBrowser, openApp, screenshot } from './browser';
-import { closeNewsletterOnceShown, continueToMainScreen, dismissLanguageSheet } from './road';
+import { closeNewsletterOnceShown, continueToMainScreen, dismissLanguageSheet } from './journey';
 import { settled } from './settled';
 
 // The phones the app is made for: the smallest, two common ones, and one on its side.

@@ -6,7 +6,7 @@ import {
   holdNewsletterBack,
   openAppHoldingNewsletter,
   signIn as signInToMainScreen,
-} from './road';
+} from './journey';
 import { settled } from './settled';
 
 let browser: Browser;

@@ -13,7 +13,7 @@ import { pathToFileURL } from 'node:url';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { baseUrl, launchBrowser } from './browser';
-import { signIn } from './road';
+import { signIn } from './journey';
 import { servedBuild, type ServedBuild } from './server_process';
 
 const scriptsDir = join('_expo', 'static', 'js', 'web');

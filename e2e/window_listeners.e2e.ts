@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openApp } from './browser';
-import { signIn } from './road';
+import { signIn } from './journey';
 import { settled } from './settled';
 
 let browser: Browser;

@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { launchBrowser, phoneViewport, screenshot } from './browser';
-import { openAppHoldingNewsletter, openMainScreenConfirmingLanguage } from './road';
+import { openAppHoldingNewsletter, openMainScreenConfirmingLanguage } from './journey';
 import { settled } from './settled';
 
 // 412 × 915 at 200 % browser zoom.

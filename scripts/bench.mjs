@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Speed benchmark of the web export beside a blank Expo app of the same SDK built in the same run,
 // both served as `npm start` serves them: Lighthouse's mobile audit, JS size, cold load, the
-// language sheet's opening, every tap of the rider's road at 1x and 4x CPU, long tasks and bytes
+// language sheet's opening, every tap of the rider's journey at 1x and 4x CPU, long tasks and bytes
 // over the wire, frame intervals under a 4x CPU slowdown, heap growth, and the journey on a slow
 // line (400 kbit/s, 400 ms round trip, 6x CPU: each tap's wait for its screen); and for Android the
 // Hermes bundle and the modules initialised before the login renders (Metro's Android transform).
@@ -237,8 +237,8 @@ async function dragPanel(page) {
   await page.mouse.up();
 }
 
-/** Every tap of the rider's road, in order, with the control and what the next frame must show. */
-const roadTaps = [
+/** Every tap of the rider's journey, in order, with the control and what the next frame must show. */
+const journeyTaps = [
   {
     key: 'loginContinue',
     label: 'Continue: login -> registration',
@@ -312,7 +312,7 @@ function transferSummary(requests, loginFrameWall) {
   const sum = (list) => list.reduce((total, request) => total + request.bytes, 0);
   const encodings = new Set(all.filter((r) => r.url.endsWith('.js') && r.encoding !== null).map((r) => r.encoding));
   return {
-    road: sum(all),
+    journey: sum(all),
     startUp: sum(all.filter((r) => r.sentAt <= loginFrameWall)),
     requests: all.length,
     jsEncoding: [...encodings].join(', ') || 'none',
@@ -320,12 +320,12 @@ function transferSummary(requests, loginFrameWall) {
 }
 
 /**
- * The rider's road, fresh each run, at `slowdown` times CPU: the language sheet confirmed and the
- * newsletter closed, then every tap of `roadTaps`, each once the screen before it has settled. At
- * the delivery map, the long tasks since the first paint; on a slowed road also a panel drag and
+ * The rider's journey, fresh each run, at `slowdown` times CPU: the language sheet confirmed and the
+ * newsletter closed, then every tap of `journeyTaps`, each once the screen before it has settled. At
+ * the delivery map, the long tasks since the first paint; on a slowed journey also a panel drag and
  * the bytes over the wire.
  */
-async function road(browser, url, slowdown) {
+async function journey(browser, url, slowdown) {
   const app = await newPage(browser, { slowdown });
   const { page, cdp } = app;
   const slowed = slowdown > 1;
@@ -339,7 +339,7 @@ async function road(browser, url, slowdown) {
   let longTasks = null;
   let drag = [];
   await clearLoginOverlays(page);
-  for (const tap of roadTaps) {
+  for (const tap of journeyTaps) {
     taps[tap.key] = await measuredTap(page, tap.control(page), tap.until);
     if (tap.key === 'done') {
       await waitForRoute(page);
@@ -366,10 +366,10 @@ async function road(browser, url, slowdown) {
   return { taps, startTasks, longTasks, drag, transfer, errors };
 }
 
-/** The road at 1x and at 4x CPU, alternating, `runs` times each. */
-async function roads(browser, url) {
+/** The journey at 1x and at 4x CPU, alternating, `runs` times each. */
+async function journeys(browser, url) {
   const taps = { 1: {}, [cpuSlowdown]: {} };
-  for (const rate of [1, cpuSlowdown]) for (const tap of roadTaps) taps[rate][tap.key] = [];
+  for (const rate of [1, cpuSlowdown]) for (const tap of journeyTaps) taps[rate][tap.key] = [];
   const startTasks = [];
   const longTasks = [];
   const transfers = [];
@@ -378,8 +378,8 @@ async function roads(browser, url) {
   for (let i = 0; i < runs; i++) {
     const rates = i % 2 === 0 ? [1, cpuSlowdown] : [cpuSlowdown, 1];
     for (const rate of rates) {
-      const result = await road(browser, url, rate);
-      for (const tap of roadTaps) taps[rate][tap.key].push(result.taps[tap.key]);
+      const result = await journey(browser, url, rate);
+      for (const tap of journeyTaps) taps[rate][tap.key].push(result.taps[tap.key]);
       errors.push(...result.errors);
       if (rate === cpuSlowdown) {
         startTasks.push(result.startTasks);
@@ -387,12 +387,12 @@ async function roads(browser, url) {
         transfers.push(result.transfer);
         drag.push(...result.drag);
       }
-      const line = roadTaps.map((tap) => result.taps[tap.key].toFixed(0)).join(' / ');
+      const line = journeyTaps.map((tap) => result.taps[tap.key].toFixed(0)).join(' / ');
       const extra =
         rate === cpuSlowdown
-          ? `; long tasks ${result.longTasks.count}, ${result.longTasks.totalMs.toFixed(0)} ms; ${kb(result.transfer.road)} over the wire`
+          ? `; long tasks ${result.longTasks.count}, ${result.longTasks.totalMs.toFixed(0)} ms; ${kb(result.transfer.journey)} over the wire`
           : '';
-      progress(`road round ${i + 1}/${runs} at ${rate}x CPU: taps ${line} ms${extra}`);
+      progress(`journey round ${i + 1}/${runs} at ${rate}x CPU: taps ${line} ms${extra}`);
     }
   }
   return { taps, startTasks, longTasks, transfers, drag, errors };
@@ -509,12 +509,12 @@ function printLighthouse(lighthouse) {
   }
 }
 
-function printTaps(road) {
-  console.log(`\nTap -> next painted frame, ${runs} runs of the road at each CPU rate (median, max)`);
+function printTaps(journey) {
+  console.log(`\nTap -> next painted frame, ${runs} runs of the journey at each CPU rate (median, max)`);
   row('tap', '1x median', '1x max / 4x median / 4x max', 'target', undefined);
-  for (const tap of roadTaps) {
-    const slow = road.taps[1][tap.key];
-    const slowed = road.taps[cpuSlowdown][tap.key];
+  for (const tap of journeyTaps) {
+    const slow = journey.taps[1][tap.key];
+    const slowed = journey.taps[cpuSlowdown][tap.key];
     const ok = median(slow) <= targets.tapMs[1] && median(slowed) <= targets.tapMs[cpuSlowdown];
     row(
       tap.label,
@@ -656,8 +656,8 @@ async function main() {
     const cold = await coldLoads(browser, appServer.url, blankServer.url);
     progress(`login entrance at ${cpuSlowdown}x CPU, ${runs} rounds`);
     const entrance = await entranceFrames(browser, appServer.url);
-    progress(`the rider's road at 1x and ${cpuSlowdown}x CPU, ${runs} rounds`);
-    const road = await roads(browser, appServer.url);
+    progress(`the rider's journey at 1x and ${cpuSlowdown}x CPU, ${runs} rounds`);
+    const journey = await journeys(browser, appServer.url);
     progress(`heap over ${visits} delivery visits`);
     const heap = await heapGrowth(browser, appServer.url);
     let slow = null;
@@ -746,36 +746,36 @@ async function main() {
     );
     row(
       `Frame interval, panel drag, ${cpuSlowdown}x CPU, median`,
-      ms(median(road.drag)),
-      `p90 ${ms(percentile(road.drag, 90))}, ${road.drag.length} frames`,
+      ms(median(journey.drag)),
+      `p90 ${ms(percentile(journey.drag, 90))}, ${journey.drag.length} frames`,
       `<= ${targets.frameMs} ms`,
-      median(road.drag) <= targets.frameMs,
+      median(journey.drag) <= targets.frameMs,
     );
     row(
       `Long tasks, navigation -> login's first frame, ${cpuSlowdown}x CPU, median`,
-      `${median(road.startTasks.map((t) => t.count))} tasks, longest ${ms(median(road.startTasks.map((t) => t.longestMs)))}`,
-      `worst run's longest ${ms(max(road.startTasks.map((t) => t.longestMs)))}`,
+      `${median(journey.startTasks.map((t) => t.count))} tasks, longest ${ms(median(journey.startTasks.map((t) => t.longestMs)))}`,
+      `worst run's longest ${ms(max(journey.startTasks.map((t) => t.longestMs)))}`,
       '',
       undefined,
     );
     row(
       `Long tasks, first paint -> delivery map, ${cpuSlowdown}x CPU, median`,
-      `${median(road.longTasks.map((t) => t.count))} tasks`,
-      `${ms(median(road.longTasks.map((t) => t.totalMs)))} in all, worst run ${ms(max(road.longTasks.map((t) => t.totalMs)))}`,
+      `${median(journey.longTasks.map((t) => t.count))} tasks`,
+      `${ms(median(journey.longTasks.map((t) => t.totalMs)))} in all, worst run ${ms(max(journey.longTasks.map((t) => t.totalMs)))}`,
       '',
       undefined,
     );
-    const transfer = road.transfers[0];
+    const transfer = journey.transfers[0];
     row(
       'Bytes over the wire, start-up (sent before the login frame)',
-      kb(median(road.transfers.map((t) => t.startUp))),
+      kb(median(journey.transfers.map((t) => t.startUp))),
       `JS sent as: ${transfer.jsEncoding}`,
       '',
       undefined,
     );
     row(
-      'Bytes over the wire, whole road (to the map and the three tabs)',
-      kb(median(road.transfers.map((t) => t.road))),
+      'Bytes over the wire, whole journey (to the map and the three tabs)',
+      kb(median(journey.transfers.map((t) => t.journey))),
       `${transfer.requests} requests`,
       '',
       undefined,
@@ -795,10 +795,10 @@ async function main() {
       `<= ${targets.heapGrowth * 100} %`,
       objectGrowth <= targets.heapGrowth,
     );
-    printTaps(road);
+    printTaps(journey);
     if (slow !== null) printSlowLine(slow);
     if (android !== null) printAndroid(android);
-    const pageErrors = [...road.errors, ...heap.errors, ...(slow?.errors ?? [])];
+    const pageErrors = [...journey.errors, ...heap.errors, ...(slow?.errors ?? [])];
     if (pageErrors.length > 0)
       console.log(`\nPage errors seen during the bench:\n  ${[...new Set(pageErrors)].join('\n  ')}`);
     console.log(
@@ -809,7 +809,7 @@ async function main() {
     );
     for (const rate of [1, cpuSlowdown]) {
       console.log(
-        `  taps at ${rate}x: ${roadTaps.map((tap) => `${tap.key} [${road.taps[rate][tap.key].map((t) => t.toFixed(0))}]`).join(' ')}`,
+        `  taps at ${rate}x: ${journeyTaps.map((tap) => `${tap.key} [${journey.taps[rate][tap.key].map((t) => t.toFixed(0))}]`).join(' ')}`,
       );
     }
     if (slow !== null) {

@@ -40,7 +40,7 @@ export async function pressTab(name: string): Promise<void> {
   elapse(600);
 }
 
-/** From a fresh start to the main screen by the rider's road. */
+/** From a fresh start to the main screen by the rider's journey. */
 export async function signIn(): Promise<void> {
   await startApp();
   await dismissLanguageSheet();

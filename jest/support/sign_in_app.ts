@@ -34,7 +34,7 @@ export async function elapseAndLand(ms: number, step = 16): Promise<void> {
  */
 export async function startApp(): Promise<void> {
   await renderApp();
-  // The road on from here must still leave the flow before the subscribe dialog's 4 s are up.
+  // The journey on from here must still leave the flow before the subscribe dialog's 4 s are up.
   await elapseAndLand(1020);
   elapse(600);
   await act(async () => {});

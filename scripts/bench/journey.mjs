@@ -1,5 +1,5 @@
 // What the bench's journeys share: the app's texts, a fresh page with the probe (and the canned
-// directions answer), the controls of the rider's road, and a tap timed to its next painted frame.
+// directions answer), the controls of the rider's journey, and a tap timed to its next painted frame.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 

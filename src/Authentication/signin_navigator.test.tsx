@@ -47,7 +47,7 @@ describe('the sign-in flow', () => {
   it('steps back one screen at a time, and the login screen keeps what was typed', async () => {
     await startApp();
     await dismissLanguageSheet();
-    // This road outlasts the login's 4 s: the subscribe dialog comes first and is closed, as a rider would.
+    // This journey outlasts the login's 4 s: the subscribe dialog comes first and is closed, as a rider would.
     await elapseAndLand(2000, 100);
     await pressAndSettle('Close');
     fireEvent.changeText(screen.getByLabelText('Phone number'), '5550123');

@@ -299,7 +299,7 @@ describe('the walk over the rendered tree', () => {
 });
 
 describe('every control names itself and its role, and radios and tabs their state', () => {
-  // Each walks a whole road through the app.
+  // Each walks a whole journey through the app.
   jest.setTimeout(60_000);
 
   it('on the sign-in screens, the language sheet and the subscribe dialog', async () => {

@@ -10,7 +10,7 @@ const newsletterDelayMs = 4000;
 const newsletterChunk = /\/_expo\/static\/js\/web\/main_screen-[0-9a-f]+\.js$/;
 
 /**
- * Whenever the newsletter dialog comes up over the road (4 s after the login screen shows),
+ * Whenever the newsletter dialog comes up over the journey (4 s after the login screen shows),
  * close it before the next action, as a rider would. Gives a function that stops doing so.
  */
 export async function closeNewsletterWhenItShows(page: Page): Promise<() => Promise<void>> {
@@ -66,7 +66,7 @@ export async function closeNewsletterNow(page: Page): Promise<void> {
  * Holds the newsletter dialog's code back until the returned function is called: the dialog
  * cannot come up before then, however slow the machine, and comes as soon as its code is here once
  * the login's 4 s are over. Set before the app loads; the code also carries the main screen, so the
- * road goes no further than verification while it is held.
+ * journey goes no further than verification while it is held.
  */
 export async function holdNewsletterBack(context: BrowserContext): Promise<() => void> {
   let release!: () => void;
