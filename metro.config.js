@@ -24,7 +24,7 @@ const webEagerLibraries = ['@react-navigation/material-top-tabs', 'react-native-
 
 // On the web, library code is evaluated where it is first used rather than all at start-up, so the
 // login screen pays only for what it runs. The app's own modules keep eager imports: a screen's
-// code then gets ready while its piece of the bundle is preloaded, not on the tap that opens it.
+// code then gets ready while its chunk of the bundle is preloaded, not on the tap that opens it.
 const webInlineRequires = () => ({
   blockList: Object.fromEntries(
     [
