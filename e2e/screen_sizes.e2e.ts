@@ -1,3 +1,4 @@
+import { decode } from 'fast-png';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { baseUrl, launchBrowser, openApp, screenshot, type AppPage } from './browser';
@@ -228,6 +229,44 @@ describe.each(phones)('at %s', (_name, size) => {
       );
     const covered = shownParts.filter((part) => part.height > 0 && overlap(part, button)).map((part) => part.name);
     expect(covered).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test('registration scrolled to its end: the card runs on to the pinned Continue, with no band of yellow between', async () => {
+    const { page, context, errors } = await openAppHoldingNewsletter(browser, { viewport: size });
+    await dismissLanguageSheet(page);
+    await page.getByRole('button', { name: 'Continue', exact: true }).filter({ visible: true }).click();
+    await page.waitForURL((url) => url.pathname.startsWith('/login/signUp'));
+    await settled(page);
+    const phone = page.getByRole('textbox', { name: 'Phone number' });
+    await phone.scrollIntoViewIfNeeded();
+    await page.mouse.move(size.width / 2, size.height / 3);
+    await page.mouse.wheel(0, size.height);
+    await settled(page);
+    await screenshot(page, `sizes_registration_end_${tag(size)}`);
+    const field = await boxOf(phone);
+    const button = await boxOf(page.getByRole('button', { name: 'Continue', exact: true }).filter({ visible: true }));
+    // Down the middle of the gap between the last field and the button, and beside the button's
+    // rounded corner: the card's white, never the yellow behind the card.
+    const samples = await page.screenshot({
+      clip: {
+        x: 0,
+        y: field.y + field.height,
+        width: size.width,
+        height: Math.max(1, button.y + 20 - field.y - field.height),
+      },
+    });
+    const png = decode(samples);
+    const yellowRows: number[] = [];
+    for (let y = 0; y < png.height - 20; y++) {
+      for (const x of [2, Math.floor(png.width / 2)]) {
+        const i = (y * png.width + x) * png.channels;
+        const [r, g, b] = [png.data[i]!, png.data[i + 1]!, png.data[i + 2]!];
+        if (r > 200 && g > 150 && g < 215 && b < 80) yellowRows.push(y);
+      }
+    }
+    expect(yellowRows).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });

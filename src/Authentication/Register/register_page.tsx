@@ -49,8 +49,11 @@ export function RegisterBody() {
                 suffixIcon="arrow-drop-down"
               />
               <EntryField label={texts.phoneText} hint={texts.phoneHint} />
-              {/* Its two shares count the part of the card behind the button, as if the card ran on. */}
-              <View style={[styles.share2, { minHeight: buttonHeight, marginBottom: -buttonHeight }]} />
+              {/* Its two shares count the part of the card behind the button, as if the card ran on;
+                  white, so that scrolled to its end the card still meets the button. */}
+              <View
+                style={[styles.share2, styles.cardFoot, { minHeight: buttonHeight, marginBottom: -buttonHeight }]}
+              />
             </View>
           </View>
         </ScrollView>
@@ -68,5 +71,6 @@ const styles = StyleSheet.create({
   share1: { flex: 1 },
   share2: { flex: 2 },
   card: { backgroundColor: appTheme.backgroundColor, borderTopLeftRadius: 35, alignItems: 'stretch' },
+  cardFoot: { backgroundColor: appTheme.backgroundColor },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: appTheme.backgroundColor },
 });
