@@ -1,6 +1,6 @@
 // What the page fetches after its start goes on the line in one order: the code of what the rider
-// can tap next first; what can wait (the subscribe dialog's picture, the bold face, the marker's
-// codec) only once that code is here, one at a time.
+// can tap next first; what can wait (the marker's codec, the subscribe dialog's picture, the bold
+// face) only once that code is here, one at a time.
 import type { Browser, Request } from 'playwright-core';
 
 import { baseUrl, launchBrowser, openApp } from './browser';
@@ -17,9 +17,9 @@ afterAll(async () => {
 
 const kinds: [string, RegExp][] = [
   ['main screen', /\/main_screen-[0-9a-f]+\.js$/],
+  ['marker codec', /\/marker_png-[0-9a-f]+\.js$/],
   ['subscribe picture', /\/popup_img_head\.[0-9a-f]+(?:@\dx)?\.png$/],
   ['bold face', /\/GoogleSans_700Bold\.[0-9a-f]+\.woff2$/],
-  ['marker codec', /\/marker_png-[0-9a-f]+\.js$/],
 ];
 
 const kindOf = (request: Request) => kinds.find(([, path]) => path.test(new URL(request.url()).pathname))?.[0];
@@ -40,7 +40,7 @@ test("on the login, the main screen's code is here before anything that can wait
   context.on('requestfailed', settled);
   await page.goto(new URL('/', baseUrl()).toString());
   await page.waitForEvent('requestfinished', {
-    predicate: (request) => kindOf(request) === 'marker codec',
+    predicate: (request) => kindOf(request) === 'bold face',
     timeout: 60000,
   });
   // The first time each is asked for (the subscribe dialog, in the main screen's code, may ask for

@@ -217,7 +217,8 @@ it('keeps a signed-in rider on the main screen through the reload a deploy makes
   await accept(page).click();
   await page.getByRole('button', { name: 'Done', exact: true }).click();
   await page.waitForURL((url) => url.pathname === '/delivery_info');
-  await page.locator('.leaflet-marker-pane img').waitFor({ timeout: 30000 });
+  // The marker, as its picture or, should that not be drawn yet on this new page, the default pin.
+  await page.locator('.leaflet-marker-pane > *').first().waitFor({ timeout: 30000 });
   // Back leads to the deliveries it came from.
   await page.getByRole('button', { name: 'Back' }).first().click();
   await accept(page).waitFor();

@@ -58,10 +58,11 @@ export function main(): void {
   registerFonts();
   resetLocation();
   // What no tap waits for, in this order, behind the code of what the rider can tap next: the
-  // subscribe dialog's picture (it opens 4 s after the login), its bold face, the marker icon.
+  // marker icon (the map shows a plain pin on a visit before it is drawn), the subscribe dialog's
+  // picture (it opens 4 s after the login), its bold face.
+  prepareMarkerIcon();
   codeLoader.afterNextTaps(prefetchSubscribePicture);
   codeLoader.afterNextTaps(fetchLaterFontWeights);
-  prepareMarkerIcon();
   startOfflineSupport();
   // On the web the first render runs within this call. As a transition it is done in slices that
   // give the browser its turn in between, instead of one task that holds the page until it paints.
