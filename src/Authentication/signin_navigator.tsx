@@ -55,7 +55,8 @@ export function SignInNavigator() {
   // Leaves the flow for good: the top-level stack's flow route is replaced by "home" in one step.
   const leaving = useRef(false);
   const onVerificationDone = useCallback(() => {
-    // A second tap while the flow is on its way out must not leave twice.
+    // A second tap while the flow is on its way out must not leave twice. Beside the input lock:
+    // the way out spans the browser's history steps, longer than any hold the lock keeps.
     if (leaving.current) return;
     leaving.current = true;
     const pushedScreens = (ownNavigation.current?.getState().routes.length ?? 1) - 1;

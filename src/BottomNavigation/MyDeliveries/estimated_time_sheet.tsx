@@ -93,7 +93,9 @@ interface Opening {
 
 /**
  * Holds the modal estimated-time sheet of the cards below it. One sheet at a time: a second tap
- * while one is opening or open gets the same sheet.
+ * while one is opening or open gets the same sheet. A host of its own beside the app's overlay
+ * host: the sheet's Done pushes on the deliveries' own stack, which only a host inside that screen
+ * reaches; the overlay host sits above the navigator.
  */
 export function EstimatedTimeSheetHost({ renderSheet, children }: { renderSheet: RenderSheet; children: ReactNode }) {
   const opening = useRef<Opening | null>(null);
