@@ -56,7 +56,7 @@ export function SignInNavigator() {
   const leaving = useRef(false);
   const onVerificationDone = useCallback(() => {
     // A second tap while the flow is on its way out must not leave twice. Beside the input lock:
-    // the way out spans the browser's history steps, longer than any hold the lock keeps.
+    // the way out waits for the browser's history steps, which no timed hold is sure to cover.
     if (leaving.current) return;
     leaving.current = true;
     const pushedScreens = (ownNavigation.current?.getState().routes.length ?? 1) - 1;

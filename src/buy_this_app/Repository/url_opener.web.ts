@@ -3,8 +3,7 @@ import type { UrlOpener } from './url_opener.types';
 export type { UrlOpener } from './url_opener.types';
 
 // Taps on a link this close together are one tap: a double or triple tap opens one window. Beside
-// the input lock: a window opened takes the page's focus, and the taps after it come from the
-// rider's return, a second later than any hold of the lock.
+// the input lock, whose double-tap hold (350 ms) a triple tap can outlast.
 const repeatWindowMs = 1000;
 let lastOpening: { readonly url: string; readonly at: number } | null = null;
 
