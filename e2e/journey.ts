@@ -147,3 +147,15 @@ export async function openMainScreenConfirmingLanguage(
   await settled(page);
   return app;
 }
+
+/**
+ * Shows social sign-up, which no control opens, through an entry of this run's history, as a link
+ * would (the app ignores entries from before its start).
+ */
+export async function openSocialSignUp(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    window.history.pushState({ id: 'social-sign-up' }, '', '/login/social_login');
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { id: 'social-sign-up' } }));
+  });
+  await page.getByText('Hey Velam Orrin').waitFor();
+}

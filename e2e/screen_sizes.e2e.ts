@@ -8,6 +8,7 @@ import {
   dismissLanguageSheet,
   holdNewsletterBack,
   openAppHoldingNewsletter,
+  openSocialSignUp,
 } from './journey';
 import { settled } from './settled';
 
@@ -174,12 +175,7 @@ describe.each(phones)('at %s', (_name, size) => {
     // The closed sheet takes its own history entry away first.
     await page.waitForFunction(() => (window as unknown as { historyMoves: number }).historyMoves > 0);
     await settled(page);
-    // No control opens this screen; an entry of this run's history names it.
-    await page.evaluate(() => {
-      window.history.pushState({ id: 'social-sign-up' }, '', '/login/social_login');
-      window.dispatchEvent(new PopStateEvent('popstate', { state: { id: 'social-sign-up' } }));
-    });
-    await page.getByText('Hey Velam Orrin').waitFor();
+    await openSocialSignUp(page);
     await settled(page);
     await screenshot(page, `sizes_social_${tag(size)}`);
     const avatar = await profilePicture(page);

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openApp, pauseClock, screenshot, type AppPage } from './browser';
-import { closeNewsletterOnceShown, holdNewsletterBack } from './journey';
+import { closeNewsletterOnceShown, holdNewsletterBack, openSocialSignUp } from './journey';
 import { settled } from './settled';
 
 let browser: Browser;
@@ -212,13 +212,7 @@ test('the social sign-up screen, asked for by its name, is taller than the displ
   // the next one for it.
   await page.waitForFunction(() => (window as unknown as { historyMoves: number }).historyMoves > 0);
   await settled(page);
-  // No control opens this screen: ask the flow for it through the address, as a link would, in an
-  // entry of this run (the app ignores entries from before its start).
-  await page.evaluate(() => {
-    window.history.pushState({ id: 'social-sign-up' }, '', '/login/social_login');
-    window.dispatchEvent(new PopStateEvent('popstate', { state: { id: 'social-sign-up' } }));
-  });
-  await page.getByText('Hey Velam Orrin').waitFor();
+  await openSocialSignUp(page);
   // Measured and shot once its entrance is over.
   await settled(page);
   await screenshot(page, 'social_sign_up');

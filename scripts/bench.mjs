@@ -27,10 +27,9 @@ import { chromiumArgs, chromiumPath } from './chromium.mjs';
 import { lighthouseRounds } from './bench/lighthouse.mjs';
 import {
   acceptButton,
-  backButton,
-  barItem,
   continueButton,
   doneButton,
+  journeyTaps,
   measuredTap,
   newPage,
   texts,
@@ -236,49 +235,6 @@ async function dragPanel(page) {
   }
   await page.mouse.up();
 }
-
-/** Every tap of the rider's journey, in order, with the control and what the next frame must show. */
-const journeyTaps = [
-  {
-    key: 'loginContinue',
-    label: 'Continue: login -> registration',
-    control: continueButton,
-    until: { shows: texts.registration },
-  },
-  {
-    key: 'registrationContinue',
-    label: 'Continue: registration -> verification',
-    control: continueButton,
-    until: { shows: texts.verification },
-  },
-  {
-    key: 'verificationContinue',
-    label: 'Continue: verification -> deliveries list',
-    control: continueButton,
-    until: { shows: texts.list },
-  },
-  {
-    key: 'accept',
-    label: 'Accept -> estimated-time sheet',
-    control: acceptButton,
-    until: { shows: texts.pickupSheet },
-  },
-  { key: 'done', label: 'Done -> delivery info', control: doneButton, until: { shows: texts.deliveryInfo } },
-  {
-    key: 'back',
-    label: 'Back: delivery info -> list',
-    control: backButton,
-    until: { shows: texts.list, gone: texts.deliveryInfo },
-  },
-  { key: 'tabHome', label: 'Bottom bar Home', control: barItem('Home'), until: { shows: texts.earnings } },
-  { key: 'tabAccount', label: 'Bottom bar Account', control: barItem('Account'), until: { shows: texts.account } },
-  {
-    key: 'tabDeliveries',
-    label: 'Bottom bar Deliveries',
-    control: barItem('Deliveries'),
-    until: { shows: texts.list },
-  },
-];
 
 const header = (headers, name) => Object.entries(headers).find(([key]) => key.toLowerCase() === name)?.[1];
 

@@ -86,3 +86,46 @@ export async function waitForRoute(page) {
 
 export const backButton = (page) => page.getByRole('button', { name: 'Back', exact: true });
 export const barItem = (name) => (page) => page.getByRole('tab', { name, exact: true });
+
+/** Every tap of the rider's journey, in order, with the control and what the next frame must show. */
+export const journeyTaps = [
+  {
+    key: 'loginContinue',
+    label: 'Continue: login -> registration',
+    control: continueButton,
+    until: { shows: texts.registration },
+  },
+  {
+    key: 'registrationContinue',
+    label: 'Continue: registration -> verification',
+    control: continueButton,
+    until: { shows: texts.verification },
+  },
+  {
+    key: 'verificationContinue',
+    label: 'Continue: verification -> deliveries list',
+    control: continueButton,
+    until: { shows: texts.list },
+  },
+  {
+    key: 'accept',
+    label: 'Accept -> estimated-time sheet',
+    control: acceptButton,
+    until: { shows: texts.pickupSheet },
+  },
+  { key: 'done', label: 'Done -> delivery info', control: doneButton, until: { shows: texts.deliveryInfo } },
+  {
+    key: 'back',
+    label: 'Back: delivery info -> list',
+    control: backButton,
+    until: { shows: texts.list, gone: texts.deliveryInfo },
+  },
+  { key: 'tabHome', label: 'Bottom bar Home', control: barItem('Home'), until: { shows: texts.earnings } },
+  { key: 'tabAccount', label: 'Bottom bar Account', control: barItem('Account'), until: { shows: texts.account } },
+  {
+    key: 'tabDeliveries',
+    label: 'Bottom bar Deliveries',
+    control: barItem('Deliveries'),
+    until: { shows: texts.list },
+  },
+];

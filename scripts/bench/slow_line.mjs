@@ -1,7 +1,7 @@
 // The rider's journey on a slow line, as a new rider meets it: 400 kbit/s each way, 400 ms round
 // trip and 6x CPU, each control tapped as soon as it shows, timed from the tap to the first frame
 // that shows its screen; beside it the blank app's text paint on the same line.
-import { acceptButton, continueButton, doneButton, measuredTap, newPage, texts } from './journey.mjs';
+import { journeyTaps, measuredTap, newPage, texts } from './journey.mjs';
 
 // CDP counts throughput in bytes per second.
 export const slowLine = { latency: 400, downloadThroughput: 400_000 / 8, uploadThroughput: 400_000 / 8 };
@@ -10,7 +10,7 @@ const routeSelector = '.leaflet-overlay-pane path.order-map-route';
 
 const confirmLanguage = (page) => page.getByRole('button', { name: 'Confirm', exact: true });
 
-/** The journey's taps, in order, with the control and what the frame that answers it must show. */
+/** The journey's taps, in order, to the delivery info: the language sheet's Confirm first, as a new rider meets it. */
 export const slowTaps = [
   {
     key: 'languageSheet',
@@ -18,31 +18,7 @@ export const slowTaps = [
     control: confirmLanguage,
     until: { gone: texts.languageSheet },
   },
-  {
-    key: 'loginContinue',
-    label: 'Continue: login -> registration',
-    control: continueButton,
-    until: { shows: texts.registration },
-  },
-  {
-    key: 'registrationContinue',
-    label: 'Continue: registration -> verification',
-    control: continueButton,
-    until: { shows: texts.verification },
-  },
-  {
-    key: 'verificationContinue',
-    label: 'Continue: verification -> deliveries list',
-    control: continueButton,
-    until: { shows: texts.list },
-  },
-  {
-    key: 'accept',
-    label: 'Accept -> estimated-time sheet',
-    control: acceptButton,
-    until: { shows: texts.pickupSheet },
-  },
-  { key: 'done', label: 'Done -> delivery info', control: doneButton, until: { shows: texts.deliveryInfo } },
+  ...journeyTaps.slice(0, journeyTaps.findIndex((tap) => tap.key === 'done') + 1),
 ];
 
 /**
